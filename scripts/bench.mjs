@@ -1,0 +1,54 @@
+// Builds the app and prints the gzipped script of the entry road and of every page chunk.
+// The entry road is what loads before the web login page shows: the entry chunk, the splash
+// and web login pages, and everything they import statically.
+import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { ensureNodeModules, run } from './setup.mjs'
+
+const ENTRY_BUDGET_KB = 120
+const entryPages = ['src/pages/login/splash.vue', 'src/pages/login/weblogin.vue']
+
+ensureNodeModules()
+if (!process.argv.includes('--no-build')) run('node_modules/.bin/vite build --logLevel warn')
+
+const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
+const gzipSize = (file) => gzipSync(readFileSync(`dist/${file}`), { level: 9 }).length
+const kb = (bytes) => (bytes / 1024).toFixed(1).padStart(7)
+
+/** The chunk files a module needs before it runs: itself and its static imports, recursively. */
+function staticClosure(key, seen = new Set()) {
+  if (seen.has(key)) return seen
+  seen.add(key)
+  for (const imported of manifest[key]?.imports ?? []) staticClosure(imported, seen)
+  return seen
+}
+
+const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)
+const road = new Set()
+for (const key of [entryKey, ...entryPages]) {
+  if (!manifest[key]) throw new Error(`${key} is not in the build`)
+  for (const each of staticClosure(key)) road.add(each)
+}
+const roadFiles = [...new Set([...road].map((key) => manifest[key].file))].filter((file) => file.endsWith('.js'))
+const roadBytes = roadFiles.reduce((sum, file) => sum + gzipSize(file), 0)
+
+console.log('\nEntry road (splash and web login), gzipped script:')
+for (const file of roadFiles) console.log(`  ${kb(gzipSize(file))} KB  ${file}`)
+const withinBudget = roadBytes <= ENTRY_BUDGET_KB * 1024
+console.log(`  ${kb(roadBytes)} KB  in all (budget ${ENTRY_BUDGET_KB} KB: ${withinBudget ? 'within' : 'OVER'})`)
+
+// Every page of the page table is loaded lazily: its module must be a dynamic entry of its own.
+const pageTable = readFileSync('src/pages.ts', 'utf8')
+const pageModules = [...pageTable.matchAll(/import\('\.\/(pages\/[^']+\.vue)'\)/g)].map((match) => `src/${match[1]}`)
+console.log('\nPage chunks, gzipped script (own chunk only):')
+let pagesOwnChunks = true
+for (const key of pageModules) {
+  const chunk = manifest[key]
+  const own = chunk?.isDynamicEntry && !chunk.isEntry
+  if (!own) pagesOwnChunks = false
+  console.log(`  ${chunk ? kb(gzipSize(chunk.file)) : '   ----'} KB  ${key}${own ? '' : '  (NOT a lazily loaded chunk)'}`)
+}
+const notBuilt = manifest['src/components/not-built/index.vue']
+if (notBuilt) console.log(`  ${kb(gzipSize(notBuilt.file))} KB  the stand-in for pages not built yet`)
+
+process.exit(withinBudget && pagesOwnChunks ? 0 : 1)

@@ -1,0 +1,11 @@
+// Builds the app and serves it from the fake platform, which stands for every server it talks to.
+import { ensureNodeModules, run } from './setup.mjs'
+
+ensureNodeModules()
+run('node_modules/.bin/vite build')
+const { startFakePlatform } = await import('../test/fake-platform/server.mjs')
+const port = Number(process.env.PORT || 5300)
+const platform = await startFakePlatform({ port, distDir: 'dist' })
+console.log(`\nThe app: ${platform.url}/`)
+console.log('Sign in with the demo account: demo / demo123')
+console.log('Stop with Ctrl+C.')

@@ -1,0 +1,36 @@
+import { appOrigin } from '@/platform/app'
+
+/**
+ * Deployment settings, given at build time. Every server root derives from the deployment's
+ * root R unless a setting names it, so that one server can stand for the whole platform.
+ */
+const env = import.meta.env
+
+const trimSlash = (url: string) => url.replace(/\/+$/, '')
+
+/** R: the root of the deployment; the origin that serves the app when the build names none. */
+export const serverRoot = trimSlash(env.VITE_SERVER_ROOT || appOrigin())
+
+function webSocketRoot(root: string): string {
+  return root.replace(/^http(s?):\/\//, (_, secure: string) => `ws${secure}://`)
+}
+
+export const settings = {
+  serverRoot,
+  uamServerRoot: env.VITE_UAM_SERVER_ROOT || `${serverRoot}/backend-api`,
+  uamFrontendRoot: env.VITE_UAM_FRONTEND_ROOT || `${serverRoot}/console`,
+  appRenderUrl: env.VITE_APP_RENDER_URL || `${serverRoot}/mobile`,
+  connectorRootUrl: env.VITE_CONNECTOR_ROOT_URL || `${serverRoot}/im`,
+  imWebSocketServerUrl: env.VITE_IM_WEBSOCKET_URL || `${webSocketRoot(new URL(serverRoot).origin)}/im/api/v1/ws/join`,
+  reportRootUrl: env.VITE_REPORT_ROOT_URL || `${serverRoot}/report`,
+  reportDesignerRootUrl: env.VITE_REPORT_DESIGNER_ROOT_URL || `${serverRoot}/report-designer`,
+  /** The platform identifier of the built edition. */
+  platformId: env.VITE_PLATFORM_ID || '7d1f3a52-6c4e-4b8a-9f20-3e5b7c9d1a64',
+  /** The platform identifier that most editions share. */
+  sharedPlatformId: env.VITE_SHARED_PLATFORM_ID || 'c2a4e6f8-1b3d-4f5a-8c7e-9d0b2a4c6e81',
+  amapKey: {
+    mpKey: env.VITE_AMAP_MP_KEY || '0123456789abcdef0123456789abcdef',
+    webKey: env.VITE_AMAP_WEB_KEY || 'fedcba9876543210fedcba9876543210',
+  },
+  qqmapKey: env.VITE_QQMAP_KEY || 'ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z0123',
+} as const

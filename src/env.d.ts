@@ -1,0 +1,22 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Root R of the deployment; defaults to the origin that serves the app. */
+  readonly VITE_SERVER_ROOT?: string
+  readonly VITE_UAM_SERVER_ROOT?: string
+  readonly VITE_UAM_FRONTEND_ROOT?: string
+  readonly VITE_APP_RENDER_URL?: string
+  readonly VITE_CONNECTOR_ROOT_URL?: string
+  readonly VITE_IM_WEBSOCKET_URL?: string
+  readonly VITE_REPORT_ROOT_URL?: string
+  readonly VITE_REPORT_DESIGNER_ROOT_URL?: string
+  readonly VITE_PLATFORM_ID?: string
+  readonly VITE_SHARED_PLATFORM_ID?: string
+  readonly VITE_AMAP_MP_KEY?: string
+  readonly VITE_AMAP_WEB_KEY?: string
+  readonly VITE_QQMAP_KEY?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

@@ -1,0 +1,51 @@
+import { createApp } from 'vue'
+import dayjs from 'dayjs'
+import 'dayjs/locale/zh-cn'
+import 'vant/es/style/base.css'
+import App from './App.vue'
+import { pages, preloadRules } from './pages'
+import { routes } from './router/routes'
+import { config } from './config'
+import { store, storeKey } from './store'
+import { createTranslator } from './lang'
+import { apis } from './api'
+import { pageTitleMixin } from './common/page-title-mixin'
+import { filters } from './common/filters'
+import { createMapService } from './utils/map-service'
+import { installNavigation, launch } from './platform/navigation'
+import { launchApp } from './platform/app'
+import { loadCredentials } from './platform/credentials'
+import { getStorageSync } from './platform/storage'
+import { installPreloading } from './preload'
+
+dayjs.locale('zh-cn')
+
+async function start(): Promise<void> {
+  // The credentials are decrypted into memory first, so that reading them later is synchronous.
+  await loadCredentials()
+
+  const storedLanguage = getStorageSync('sys_language')
+  const translator = createTranslator(typeof storedLanguage === 'string' ? storedLanguage : '')
+  const app = createApp(App)
+
+  const router = installNavigation(app, { pages, routes })
+  installPreloading(router, pages, preloadRules)
+  app.mixin(pageTitleMixin)
+
+  Object.assign(app.config.globalProperties, {
+    $apis: apis,
+    $config: config,
+    $date: dayjs,
+    // Built once from the keys of start-up; later changes of the configuration do not rebuild it.
+    $amap: createMapService({ webKey: config.amapKey.webKey, qqmapKey: config.qqmapKey }),
+    $filters: filters,
+  })
+
+  app.use(store, storeKey)
+  app.use(translator)
+  const root = app.mount('#app')
+  launchApp(root)
+  await launch()
+}
+
+void start()

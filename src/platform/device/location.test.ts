@@ -1,0 +1,60 @@
+import { getLocation, openLocation } from './location'
+
+function stubGeolocation(getCurrentPosition: Geolocation['getCurrentPosition']) {
+  Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition }, configurable: true })
+}
+
+function answerWith(latitude: number, longitude: number, accuracy = 12): Geolocation['getCurrentPosition'] {
+  return (success) => success({ coords: { latitude, longitude, accuracy } } as GeolocationPosition)
+}
+
+afterEach(() => {
+  globalThis.__deviceSeams = undefined
+  Reflect.deleteProperty(navigator, 'geolocation')
+})
+
+describe('getLocation', () => {
+  it('converts the browser position to GCJ-02 unless WGS-84 is asked for', async () => {
+    stubGeolocation(answerWith(39.908692, 116.397477))
+    const gcj = await getLocation()
+    expect(gcj.latitude).toBeCloseTo(39.910095, 5)
+    expect(gcj.longitude).toBeCloseTo(116.403721, 5)
+    expect(gcj.accuracy).toBe(12)
+    await expect(getLocation({ type: 'wgs84' })).resolves.toEqual({ latitude: 39.908692, longitude: 116.397477, accuracy: 12 })
+  })
+
+  it.each([
+    [1, 'getLocation:fail auth deny'],
+    [3, 'getLocation:fail timeout'],
+  ])('turns position error %i into "%s"', async (code, errMsg) => {
+    stubGeolocation((_success, failure) => failure?.({ code, message: '' } as GeolocationPositionError))
+    await expect(getLocation()).rejects.toMatchObject({ errMsg })
+  })
+
+  it('rejects when the browser has no geolocation', async () => {
+    await expect(getLocation()).rejects.toMatchObject({ errMsg: 'getLocation:fail not supported' })
+  })
+
+  it('uses the seam instead of the browser, passing its coordinates through', async () => {
+    const getCurrentPosition = vi.fn()
+    stubGeolocation(getCurrentPosition)
+    const location = vi.fn().mockResolvedValue({ latitude: 31.23, longitude: 121.47 })
+    globalThis.__deviceSeams = { location }
+    await expect(getLocation({ type: 'gcj02' })).resolves.toEqual({ latitude: 31.23, longitude: 121.47, accuracy: 0 })
+    expect(location).toHaveBeenCalledWith({ type: 'gcj02' })
+    expect(getCurrentPosition).not.toHaveBeenCalled()
+  })
+
+  it('rejects a seam answer without coordinates, and passes on a seam failure', async () => {
+    globalThis.__deviceSeams = { location: () => ({ latitude: Number.NaN }) }
+    await expect(getLocation()).rejects.toMatchObject({ errMsg: 'getLocation:fail invalid position' })
+    globalThis.__deviceSeams = { location: () => Promise.reject(new Error('getLocation:fail auth deny')) }
+    await expect(getLocation()).rejects.toThrow('getLocation:fail auth deny')
+  })
+})
+
+describe('openLocation', () => {
+  it('is not available in a browser', async () => {
+    await expect(openLocation({ latitude: 1, longitude: 2 })).rejects.toMatchObject({ errMsg: 'openLocation:fail not supported' })
+  })
+})

@@ -1,0 +1,73 @@
+import { httpRequest } from '@/platform/http'
+
+/** The map service client: reverse geocoding and district search, keyed by the map keys. */
+export interface MapServiceKeys {
+  webKey: string
+  qqmapKey: string
+}
+
+export interface ReverseGeocodeResult {
+  address: string
+  province: string
+  city: string
+  district: string
+}
+
+export interface District {
+  name: string
+  adcode: string
+  center: string
+  polyline?: string
+  districts?: District[]
+}
+
+interface RegeoAnswer {
+  status?: string
+  regeocode?: { formatted_address?: unknown; addressComponent?: Record<string, unknown> }
+}
+
+interface DistrictAnswer {
+  status?: string
+  districts?: District[]
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+
+export function createMapService(keys: MapServiceKeys, root = 'https://restapi.amap.com') {
+  const query = (params: Record<string, string>) =>
+    Object.entries({ ...params, key: keys.webKey })
+      .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
+      .join('&')
+
+  return {
+    keys: { ...keys },
+    /** The address at a GCJ-02 position. */
+    async reverseGeocode(position: { latitude: number; longitude: number }): Promise<ReverseGeocodeResult> {
+      const location = `${position.longitude.toFixed(6)},${position.latitude.toFixed(6)}`
+      const answer = await httpRequest<RegeoAnswer>({ url: `${root}/v3/geocode/regeo?${query({ location })}` })
+      const regeo = answer.data?.regeocode
+      if (answer.statusCode !== 200 || answer.data?.status !== '1' || !regeo) throw new Error('reverse geocoding failed')
+      const parts = regeo.addressComponent ?? {}
+      return {
+        address: text(regeo.formatted_address),
+        province: text(parts.province),
+        city: text(parts.city),
+        district: text(parts.district),
+      }
+    },
+    /** Districts by name, with their outlines when asked for. */
+    async searchDistrict(options: { keywords: string; subdistrict?: number; extensions?: 'base' | 'all' }): Promise<District[]> {
+      const answer = await httpRequest<DistrictAnswer>({
+        url: `${root}/v3/config/district?${query({
+          keywords: options.keywords,
+          subdistrict: String(options.subdistrict ?? 0),
+          extensions: options.extensions ?? 'base',
+        })}`,
+      })
+      if (answer.statusCode !== 200 || answer.data?.status !== '1') throw new Error('district search failed')
+      return answer.data.districts ?? []
+    },
+  }
+}
+
+export type MapService = ReturnType<typeof createMapService>

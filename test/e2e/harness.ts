@@ -1,0 +1,185 @@
+import { accessSync, constants, existsSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core'
+import {
+  startFakePlatform,
+  type FakePlatform,
+  type FaultRule,
+  type FixtureSets,
+  type LoggedRequest,
+  type OpenSocket,
+  type SocketPush,
+} from '../fake-platform/server.mjs'
+
+// E2E_DIST_DIR points the tests at another build of the app.
+const projectDistDir = process.env.E2E_DIST_DIR ?? fileURLToPath(new URL('../../dist/', import.meta.url))
+
+// Chromium reaches for outside hosts at start-up unless told not to; this machine refuses them.
+const launchArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+}
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** The system Chromium: CHROMIUM_PATH, else the first chromium on PATH. This harness never downloads one. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH
+  if (configured) {
+    if (!isExecutable(configured)) throw new Error(`CHROMIUM_PATH is not an executable file: ${configured}`)
+    return configured
+  }
+  const folders = (process.env.PATH ?? '').split(delimiter).filter(Boolean)
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = folders.map((folder) => join(folder, name)).find(isExecutable)
+    if (found) return found
+  }
+  throw new Error('No chromium found: install Debian\'s chromium or set CHROMIUM_PATH')
+}
+
+export interface FakePlatformHandle {
+  url: string
+  orgUrl: string
+  platform: FakePlatform
+  /** Requests received so far (after sequence number `since`), optionally only those whose path starts with `pathPrefix`. */
+  requests(filter?: { since?: number; pathPrefix?: string; method?: string }): LoggedRequest[]
+  /** Waits until a request matching the filter has arrived and returns the first such request. */
+  waitForRequest(filter: { since?: number; pathPrefix?: string; method?: string }, timeoutMs?: number): Promise<LoggedRequest>
+  push(frame: SocketPush): number
+  sockets(): OpenSocket[]
+  dropSockets(options?: { code?: number; terminate?: boolean }): number
+  refuseSockets(refuse?: boolean): void
+  fault(rules: FaultRule | FaultRule[]): void
+  fixtures(sets: Partial<FixtureSets>, options?: { replace?: boolean }): void
+  reset(): void
+}
+
+export interface AppSession {
+  page: Page
+  context: BrowserContext
+  browser: Browser
+  fake: FakePlatformHandle
+  /** Uncaught errors of the page (the app's own failures). */
+  pageErrors: string[]
+  /** Lines the page wrote at console level error (failed loads included). */
+  consoleErrors: string[]
+  /** Opens an address of the app (a path below the platform root, "/" by default). */
+  open(path?: string): Promise<void>
+  /** The frame that shows the web renderer, once the app has loaded one. */
+  rendererFrame(timeoutMs?: number): Promise<Frame>
+  close(): Promise<void>
+}
+
+export interface StartAppOptions {
+  distDir?: string
+  /** Sets that replace the fake platform's default sets of the same name. */
+  fixtures?: Partial<FixtureSets>
+}
+
+function handleOf(platform: FakePlatform): FakePlatformHandle {
+  const { state } = platform
+  const requests: FakePlatformHandle['requests'] = ({ since = 0, pathPrefix = '', method } = {}) =>
+    state.requests(since).filter((entry) => entry.path.startsWith(pathPrefix) && (!method || entry.method === method))
+  return {
+    url: platform.url,
+    orgUrl: platform.orgUrl,
+    platform,
+    requests,
+    async waitForRequest(filter, timeoutMs = 5000) {
+      const deadline = Date.now() + timeoutMs
+      for (;;) {
+        const [found] = requests(filter)
+        if (found) return found
+        if (Date.now() > deadline) throw new Error(`no request ${JSON.stringify(filter)} within ${timeoutMs} ms`)
+        await new Promise((resolve) => setTimeout(resolve, 25))
+      }
+    },
+    push: (frame) => state.push(frame),
+    sockets: () => state.sockets(),
+    dropSockets: (options) => state.dropSockets(options),
+    refuseSockets: (refuse) => state.refuseSockets(refuse),
+    fault: (rules) => void state.addFaults(rules),
+    fixtures: (sets, options) => state.setFixtures(sets, options),
+    reset: () => state.reset(),
+  }
+}
+
+/** Starts the fake platform serving the built app and a phone-sized Chromium page; nothing is opened yet. */
+export async function startApp({ distDir = projectDistDir, fixtures }: StartAppOptions = {}): Promise<AppSession> {
+  if (!existsSync(join(distDir, 'index.html'))) {
+    throw new Error(`${distDir} holds no built app: run \`npx vite build\` first`)
+  }
+  const platform = await startFakePlatform({ distDir, fixtures })
+  let browser: Browser | undefined
+  try {
+    browser = await chromium.launch({ executablePath: findChromium(), args: launchArgs })
+    const context = await browser.newContext(phone)
+    const page = await context.newPage()
+    const pageErrors: string[] = []
+    const consoleErrors: string[] = []
+    page.on('pageerror', (error) => pageErrors.push(error.message))
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text())
+    })
+    const openBrowser = browser
+    return {
+      page,
+      context,
+      browser,
+      fake: handleOf(platform),
+      pageErrors,
+      consoleErrors,
+      async open(path = '/') {
+        await page.goto(new URL(path, platform.url).href, { waitUntil: 'domcontentloaded' })
+      },
+      async rendererFrame(timeoutMs = 5000) {
+        const rendererRoot = `${platform.url}/mobile/`
+        const deadline = Date.now() + timeoutMs
+        for (;;) {
+          const frame = page.frames().find((item) => item !== page.mainFrame() && item.url().startsWith(rendererRoot))
+          if (frame) return frame
+          if (Date.now() > deadline) throw new Error(`no renderer frame under ${rendererRoot} within ${timeoutMs} ms`)
+          await page.waitForTimeout(50)
+        }
+      },
+      async close() {
+        await openBrowser.close()
+        await platform.close()
+      },
+    }
+  } catch (error) {
+    await browser?.close()
+    await platform.close()
+    throw error
+  }
+}
+
+/** The route and query that the fake renderer shows in a frame. */
+export async function rendererView(frame: Frame): Promise<{ route: string; query: Record<string, string> }> {
+  await frame.waitForSelector('[data-route]:not(:empty)')
+  const route = await frame.locator('[data-route]').innerText()
+  const query = JSON.parse(await frame.locator('[data-query]').innerText()) as Record<string, string>
+  return { route, query }
+}

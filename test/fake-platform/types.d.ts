@@ -1,0 +1,98 @@
+// Types of the fake platform for the TypeScript tests; the server itself is plain ESM.
+declare module '*/fake-platform/server.mjs' {
+  export type FixtureRecord = Record<string, unknown>
+
+  /** Fixture sets; records may write JSON-text fields as records and use the placeholders {{url}} and {{orgUrl}}. */
+  export interface FixtureSets {
+    users: FixtureRecord[]
+    orgs: FixtureRecord[]
+    members: FixtureRecord[]
+    roles: FixtureRecord[]
+    devices: FixtureRecord[]
+    conversations: FixtureRecord[]
+    /** `afterLogin`: bridge messages the renderer posts after its own two sign-in messages. */
+    renderer: { afterLogin?: { type: string; data?: unknown }[] }
+    [name: string]: unknown
+  }
+
+  export interface FaultRule {
+    method?: string
+    /** Exact path, or a prefix when it ends with "*" (for example "/backend-api/*"). */
+    path: string
+    status?: number
+    /** Sent as JSON (text as it is); without it a status gets the envelope `{code: status, msg, data: null}`. */
+    body?: unknown
+    delayMs?: number
+    /** Destroys the connection instead of answering. */
+    noAnswer?: boolean
+    /** How many calls the rule catches; every call when absent. */
+    times?: number
+  }
+
+  export interface LoggedRequest {
+    seq: number
+    time: number
+    server: 'platform' | 'org'
+    method: string
+    /** The path as received (repeated slashes kept). */
+    path: string
+    query: Record<string, string>
+    headers: Record<string, string | string[] | undefined>
+    body: unknown
+  }
+
+  export interface SocketPush {
+    text?: string
+    base64?: string
+    /** With `payload` and `id`: builds the frame header + id + payload. */
+    header?: string
+    id?: string
+    payload?: unknown
+    /** Only the sockets opened with this `user_id`. */
+    userId?: string
+  }
+
+  export interface OpenSocket {
+    id: number
+    path: string
+    query: Record<string, string>
+    openedAt: number
+  }
+
+  export interface PlatformState {
+    readonly fixtures: FixtureSets
+    /** Merges records by `id` into the named sets, or replaces the named sets wholly. */
+    setFixtures(sets: Partial<FixtureSets>, options?: { replace?: boolean }): void
+    addFaults(rules: FaultRule | FaultRule[]): number
+    requests(since?: number): LoggedRequest[]
+    push(push: SocketPush): number
+    dropSockets(options?: { code?: number; reason?: string; terminate?: boolean }): number
+    refuseSockets(refuse?: boolean): void
+    sockets(): OpenSocket[]
+    /** Fixtures back to the start, no faults, an empty request log; open sockets stay open. */
+    reset(): void
+  }
+
+  export interface StartOptions {
+    port?: number
+    host?: string
+    orgPort?: number
+    distDir?: string
+    /** Sets that replace the default sets of the same name. */
+    fixtures?: Partial<FixtureSets>
+  }
+
+  export interface FakePlatform {
+    url: string
+    port: number
+    /** The second organisation API server. */
+    orgUrl: string
+    orgPort: number
+    state: PlatformState
+    close(): Promise<void>
+  }
+
+  export function startFakePlatform(options?: StartOptions): Promise<FakePlatform>
+  export function buildImFrame(header: string, payload?: unknown, id?: string): string
+  export const demoAccount: { account: string; password: string }
+}

@@ -1,0 +1,49 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import type { Plugin as PostcssPlugin } from 'postcss'
+
+// Styles are written in rpx, the phone design unit: 750rpx is the width of the screen.
+// They become multiples of the one CSS variable --rpx that the app shell defines.
+const rpxUnits = (): PostcssPlugin => ({
+  postcssPlugin: 'rpx-units',
+  Declaration(declaration) {
+    if (!declaration.value.includes('rpx')) return
+    declaration.value = declaration.value.replace(
+      /(-?\d*\.?\d+)rpx\b/g,
+      (_, amount: string) => `calc(${amount} * var(--rpx))`,
+    )
+  },
+})
+
+export default defineConfig({
+  plugins: [vue()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  css: {
+    postcss: { plugins: [rpxUnits()] },
+  },
+  define: {
+    __VUE_OPTIONS_API__: true,
+    __VUE_PROD_DEVTOOLS__: false,
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
+    __VUE_I18N_LEGACY_API__: false,
+    __VUE_I18N_FULL_INSTALL__: false,
+    __INTLIFY_PROD_DEVTOOLS__: false,
+  },
+  build: {
+    target: 'es2020',
+    // The benchmark reads the chunk graph from the manifest.
+    manifest: true,
+    chunkSizeWarningLimit: 800,
+  },
+  test: {
+    environment: 'happy-dom',
+    globals: true,
+    include: ['src/**/*.test.ts', 'test/unit/**/*.test.ts'],
+    server: { deps: { inline: ['vant'] } },
+    restoreMocks: true,
+  },
+})
