@@ -69,6 +69,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals()
+  vi.useRealTimers()
 })
 
 describe('protected credential storage', () => {
@@ -182,6 +183,23 @@ describe('memory-only fallback', () => {
     vi.unstubAllGlobals()
     vi.stubGlobal('indexedDB', persistent)
     expect((await startApp()).getCredential('password')).toBe('')
+  })
+
+  it('stops waiting for storage that never answers', async () => {
+    vi.useFakeTimers()
+    vi.resetModules()
+    const app: Credentials = await import('./credentials')
+    app.setCredentialBackend(() => new Promise(() => {}))
+    const loaded = vi.fn()
+    void app.loadCredentials().then(loaded)
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(loaded).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(loaded).toHaveBeenCalled()
+    app.setCredential('password', PASSWORD)
+    await app.credentialsSettled()
+    expect(app.getCredential('password')).toBe(PASSWORD)
+    expect(warn).toHaveBeenCalledOnce()
   })
 
   it('goes memory-only and warns once when a write fails', async () => {

@@ -15,7 +15,7 @@ let loading: Promise<void> | null = null
 let writes: Promise<void> = Promise.resolve()
 let warned = false
 
-function describe(error: unknown): string {
+function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message || error.name : 'unknown error'
 }
 
@@ -26,16 +26,30 @@ function keepInMemoryOnly(reason: string): void {
   console.warn(`credentials: protected storage unavailable (${reason}); sign-in details are kept for this run only`)
 }
 
+// The app waits for loading before it starts, and some browsers' IndexedDB can leave a call unanswered.
+const LOAD_TIMEOUT = 5000
+
+async function openAndRead() {
+  const opened = await openBackend()
+  return { opened, kept: await opened.readAll() }
+}
+
+function withinLoadTimeout<T>(work: Promise<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('no answer from storage')), LOAD_TIMEOUT)
+    work.then(resolve, reject).finally(() => clearTimeout(timer))
+  })
+}
+
 async function load(): Promise<void> {
-  let opened: CredentialBackend
-  let kept: Awaited<ReturnType<CredentialBackend['readAll']>>
+  let found: Awaited<ReturnType<typeof openAndRead>>
   try {
-    opened = await openBackend()
-    kept = await opened.readAll()
+    found = await withinLoadTimeout(openAndRead())
   } catch (error) {
-    keepInMemoryOnly(describe(error))
+    keepInMemoryOnly(reasonOf(error))
     return
   }
+  const { opened, kept } = found
   for (const [name, value] of kept.values) {
     if (!changedThisRun.has(name)) memory.set(name, value)
   }
@@ -68,7 +82,7 @@ function persist(name: string, value: string): void {
       if (value) await backend.write(name, value)
       else await backend.remove(name)
     } catch (error) {
-      keepInMemoryOnly(describe(error))
+      keepInMemoryOnly(reasonOf(error))
     }
   })
 }

@@ -176,7 +176,6 @@ function transfer<R>(
   let abort = () => {}
   const promise = new Promise<R>((resolve, reject) => {
     let settled = false
-    let timer: ReturnType<typeof setTimeout> | undefined
     const settle = (outcome: () => void) => {
       if (settled) return
       settled = true
@@ -188,6 +187,7 @@ function transfer<R>(
       fail(reason)
       xhr.abort()
     }
+    const timer = setTimeout(() => stop('timeout'), timeoutOf(timeout))
     xhr.onload = () =>
       settle(() => {
         try {
@@ -197,10 +197,10 @@ function transfer<R>(
         }
       })
     xhr.onerror = () => fail('network error')
-    xhr.ontimeout = () => fail('timeout')
     xhr.onabort = () => fail('abort')
-    abort = () => stop('abort')
-    timer = setTimeout(() => stop('timeout'), timeoutOf(timeout))
+    abort = () => {
+      if (!settled) stop('abort')
+    }
     try {
       start(xhr)
     } catch (error) {

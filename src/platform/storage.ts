@@ -23,7 +23,7 @@ function decode(text: string): StoredValue {
   return text
 }
 
-function describe(error: unknown): string {
+function errorName(error: unknown): string {
   return error instanceof Error ? error.name : 'unknown error'
 }
 
@@ -33,7 +33,7 @@ export function getStorageSync<T = StoredValue>(key: string): T | '' {
     const text = localStorage.getItem(key)
     return text === null ? '' : (decode(text) as T)
   } catch (error) {
-    console.warn(`storage: could not read "${key}"`, describe(error))
+    console.warn(`storage: could not read "${key}"`, errorName(error))
     return ''
   }
 }
@@ -48,7 +48,7 @@ export function setStorageSync(key: string, value: StoredValue): void {
     localStorage.setItem(key, encode(value))
   } catch (error) {
     // Only the error's name: the message of a failed encoding can quote the value.
-    console.warn(`storage: could not write "${key}"`, describe(error))
+    console.warn(`storage: could not write "${key}"`, errorName(error))
   }
 }
 
@@ -56,6 +56,6 @@ export function removeStorageSync(key: string): void {
   try {
     localStorage.removeItem(key)
   } catch (error) {
-    console.warn(`storage: could not remove "${key}"`, describe(error))
+    console.warn(`storage: could not remove "${key}"`, errorName(error))
   }
 }

@@ -8,7 +8,10 @@ function copyBySelection(text: string): boolean {
   field.style.position = 'fixed'
   field.style.opacity = '0'
   document.body.append(field)
+  field.focus()
   field.select()
+  // iOS selects nothing with select() alone.
+  field.setSelectionRange(0, text.length)
   try {
     return document.execCommand('copy')
   } catch {

@@ -1,5 +1,8 @@
-import { chooseFile, chooseImage, openDocument, saveImageToPhotosAlbum } from './media'
-import { cancelInput, pendingFileInput, pickInInput } from './test-files'
+import { showImagePreview } from 'vant'
+import { chooseFile, chooseImage, openDocument, previewImage, saveImageToPhotosAlbum } from './media'
+import { cancelInput, pendingFileInput, pickInInput } from './file-picker.fixture'
+
+vi.mock('vant', () => ({ showImagePreview: vi.fn() }))
 
 const file = (name: string, type = '') => new File(['content'], name, { type })
 
@@ -38,6 +41,21 @@ describe('chooseFile', () => {
     const choosing = chooseFile({ extension: ['pdf'] })
     pickInInput([file('notes.txt')])
     await expect(choosing).rejects.toMatchObject({ errMsg: 'chooseFile:fail extension not allowed' })
+  })
+})
+
+describe('previewImage', () => {
+  const urls = ['a.png', 'b.png', 'c.png']
+
+  it.each([
+    ['an address', 'b.png', 1],
+    ['an index past the end', 5, 2],
+    ['an address not in the list', 'x.png', 0],
+    ['nothing', undefined, 0],
+    ['a broken index', Number.NaN, 0],
+  ])('starts at the right image given %s', (_case, current, startPosition) => {
+    previewImage({ urls, current })
+    expect(showImagePreview).toHaveBeenLastCalledWith({ images: urls, startPosition })
   })
 })
 

@@ -46,7 +46,8 @@ export async function chooseImage({ count = 9, sourceType = ['album', 'camera'] 
     multiple: count > 1,
     capture: cameraOnly ? 'environment' : undefined,
   })
-  const images = files.filter((file) => file.type.startsWith('image/'))
+  // Some pickers give no type for a photo they just took.
+  const images = files.filter((file) => !file.type || file.type.startsWith('image/'))
   if (!images.length) throw deviceFailure('chooseImage', 'not an image')
   const tempFiles = chosen(images, count)
   return { tempFilePaths: tempFiles.map((file) => file.path), tempFiles }
@@ -75,8 +76,9 @@ export interface PreviewImageOptions {
 
 export function previewImage({ urls, current }: PreviewImageOptions): void {
   if (!urls.length) return
-  const index = typeof current === 'string' ? urls.indexOf(current) : Math.floor(current ?? 0)
-  showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, index), urls.length - 1) })
+  const index = typeof current === 'string' ? urls.indexOf(current) : Math.floor(Number(current))
+  const startPosition = Number.isFinite(index) ? Math.min(Math.max(0, index), urls.length - 1) : 0
+  showImagePreview({ images: urls, startPosition })
 }
 
 export function openDocument({ filePath }: { filePath: string }): Promise<void> {

@@ -1,5 +1,5 @@
 import { scanCode } from './scan'
-import { cancelInput, pendingFileInput, pickInInput } from './test-files'
+import { cancelInput, pendingFileInput, pickInInput } from './file-picker.fixture'
 
 const jsQR = vi.hoisted(() => vi.fn())
 vi.mock('jsqr', () => ({ default: jsQR }))
