@@ -10,6 +10,7 @@ export default defineConfigWithVueTs(
       'vue/multi-word-component-names': 'off',
       // Platform and server failures are records such as { errMsg } or { code, msg }, which callers read.
       '@typescript-eslint/prefer-promise-reject-errors': 'off',
+      '@typescript-eslint/only-throw-error': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },

@@ -15,7 +15,7 @@ import { createMapService } from './utils/map-service'
 import { installNavigation, launch } from './platform/navigation'
 import { launchApp } from './platform/app'
 import { loadCredentials } from './platform/credentials'
-import { getStorageSync } from './platform/storage'
+import { getSysLanguage } from './utils/storage'
 import { installPreloading } from './preload'
 
 dayjs.locale('zh-cn')
@@ -24,8 +24,7 @@ async function start(): Promise<void> {
   // The credentials are decrypted into memory first, so that reading them later is synchronous.
   await loadCredentials()
 
-  const storedLanguage = getStorageSync('sys_language')
-  const translator = createTranslator(typeof storedLanguage === 'string' ? storedLanguage : '')
+  const translator = createTranslator(getSysLanguage())
   const app = createApp(App)
 
   const router = installNavigation(app, { pages, routes })

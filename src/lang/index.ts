@@ -14,7 +14,9 @@ const resolveWhole: MessageResolver = (table, key) => {
 // ... and shown as it stands: braces, "@" and "|" in a text mean nothing special.
 const keepAsWritten: MessageCompiler = (message) => () => (typeof message === 'string' ? message : '')
 
-export function createTranslator(locale: string = fallbackLocale) {
+let active: ReturnType<typeof build> | null = null
+
+function build(locale: string) {
   return createI18n({
     legacy: false,
     globalInjection: true,
@@ -26,6 +28,18 @@ export function createTranslator(locale: string = fallbackLocale) {
     messageResolver: resolveWhole,
     messageCompiler: keepAsWritten,
   })
+}
+
+/** Creates the app's translator; the first one made is the one that translate() uses. */
+export function createTranslator(locale: string = fallbackLocale) {
+  const translator = build(locale)
+  active ??= translator
+  return translator
+}
+
+/** The current language's text for a text of the app, or the text itself. */
+export function translate(text: string): string {
+  return active ? active.global.t(text) : text
 }
 
 export type Translator = ReturnType<typeof createTranslator>

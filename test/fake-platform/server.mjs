@@ -5,7 +5,7 @@ import { handleControl } from './control.mjs'
 import { combineSets, defaultSets, demoAccount, materialiseSets } from './fixtures.mjs'
 import { corsHeaders, envelope, parseBody, readBody, routePath, runRoutes, sendJson, sendText } from './http.mjs'
 import { accountRoutes } from './routes/account.mjs'
-import { serveApp, servePlaceholder, serveRenderer } from './routes/files.mjs'
+import { serveApp, serveLab, servePlaceholder, serveRenderer } from './routes/files.mjs'
 import { createImSockets, imRoutes } from './routes/im.mjs'
 import { orgRoutes } from './routes/org.mjs'
 import { buildImFrame, createState } from './state.mjs'
@@ -13,6 +13,7 @@ import { buildImFrame, createState } from './state.mjs'
 export { buildImFrame, demoAccount }
 
 const defaultDistDir = fileURLToPath(new URL('../../dist/', import.meta.url))
+const defaultLabDir = fileURLToPath(new URL('../../dist-lab/', import.meta.url))
 const loopbackHosts = ['127.0.0.1', 'localhost', '::1']
 
 function splitUrl(req) {
@@ -65,7 +66,7 @@ function requestHandler(serverName, context) {
   const mounts = apiMountsOf(serverName)
 
   return async (req, res) => {
-    const { state, distDir } = context
+    const { state, distDir, labDir } = context
     const method = (req.method ?? 'GET').toUpperCase()
     const { rawPath, path, query } = splitUrl(req)
     const body = parseBody(await readBody(req))
@@ -84,6 +85,7 @@ function requestHandler(serverName, context) {
     if (serverName !== 'platform') return sendJson(res, 404, envelope(404, null, 'not found'), corsHeaders(req))
     if (path === '/mobile' || path.startsWith('/mobile/')) return serveRenderer(res, path, method, state)
     if (path.startsWith('/report/') || path.startsWith('/report-designer/')) return servePlaceholder(res, path, query)
+    if (path === '/lab' || path.startsWith('/lab/')) return serveLab(res, path, method, labDir)
     return serveApp(res, path, method, distDir)
   }
 }
@@ -116,12 +118,19 @@ function closeServer(server) {
 }
 
 /**
- * Starts the fake platform (account server, org API server, IM connector, renderer, built app) and a
- * second org API server. Sets in `fixtures` replace the default sets of the same name.
+ * Starts the fake platform (account server, org API server, IM connector, renderer, built app, the
+ * end-to-end tests' lab) and a second org API server. Sets in `fixtures` replace the default sets of the same name.
  */
-export async function startFakePlatform({ port = 0, host = '127.0.0.1', orgPort = 0, distDir = defaultDistDir, fixtures = {} } = {}) {
+export async function startFakePlatform({
+  port = 0,
+  host = '127.0.0.1',
+  orgPort = 0,
+  distDir = defaultDistDir,
+  labDir = defaultLabDir,
+  fixtures = {},
+} = {}) {
   if (!loopbackHosts.includes(host)) throw new Error(`the fake platform binds to loopback only, not ${host}`)
-  const context = { state: undefined, distDir }
+  const context = { state: undefined, distDir, labDir }
   const platformServer = createServer(withErrorAnswer(requestHandler('platform', context)))
   const orgServer = createServer(withErrorAnswer(requestHandler('org', context)))
   const urlHost = host === '::1' ? '[::1]' : host

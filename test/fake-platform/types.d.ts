@@ -78,6 +78,8 @@ declare module '*/fake-platform/server.mjs' {
     host?: string
     orgPort?: number
     distDir?: string
+    /** The built lab of the end-to-end tests, served under /lab/; `<project>/dist-lab` by default. */
+    labDir?: string
     /** Sets that replace the default sets of the same name. */
     fixtures?: Partial<FixtureSets>
   }

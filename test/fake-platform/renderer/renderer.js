@@ -1,4 +1,4 @@
-// The fake web renderer: hash routes, a sign-in form for "#/login", and both directions of the app bridge.
+// The fake web renderer: hash routes, a sign-in form for "#/login", the lab's "#/lab-frame", and both directions of the app bridge.
 ;(function () {
   const accountServer = location.origin + '/backend-api'
   const $ = (selector) => document.querySelector(selector)
@@ -81,9 +81,17 @@
     $('[data-route]').textContent = name
     $('[data-query]').textContent = JSON.stringify(query, null, 2)
     $('[data-login-form]').hidden = true
+    $('[data-lab-frame]').hidden = name !== '#/lab-frame'
     if (name === '#/login') showLogin(query)
   }
 
   window.addEventListener('hashchange', render)
   render()
+  // The lab's web view page: one event of two records, once per page load.
+  if (currentRoute().name === '#/lab-frame') {
+    postToApp([
+      { type: 'labGreeting', data: { text: '来自网页', sent: 1 } },
+      { type: 'labNumbers', data: [1, 2.5, '三', null] },
+    ])
+  }
 })()

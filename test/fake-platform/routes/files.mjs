@@ -88,6 +88,17 @@ export async function serveRenderer(res, path, method, state) {
   sendText(res, 404, 'not found')
 }
 
+/** The platform lab of the end-to-end tests under /lab/: files of dist-lab/. */
+export async function serveLab(res, path, method, labDir) {
+  if (path === '/lab') {
+    res.writeHead(301, { location: '/lab/' })
+    return res.end()
+  }
+  const inner = path.slice('/lab'.length)
+  if (await serveFrom(labDir, inner === '/' ? '/index.html' : inner, res, method)) return
+  sendText(res, 404, 'not found (is the lab built? `vite build --config test/e2e/lab/vite.config.ts`)')
+}
+
 /** The built app: files of dist/, with index.html for page addresses that name no file. */
 export async function serveApp(res, path, method, distDir) {
   if (await serveFrom(distDir, path === '/' ? '/index.html' : path, res, method)) return
