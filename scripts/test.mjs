@@ -1,4 +1,4 @@
-// The whole check: type check, lint, unit tests, build, end-to-end tests, then one closing line.
+// The whole check: type check, lint, unit tests, build, lab build, end-to-end tests, then one closing line.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { ensureBrowser, ensureNodeModules } from './setup.mjs'
@@ -36,7 +36,10 @@ step('type check', bin('vue-tsc'), ['--build'])
 step('lint', bin('eslint'), ['.'])
 step('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/unit.json`])
 if (!readReport(`${reports}/unit.json`)) counts.failed++
-if (step('build', bin('vite'), ['build'])) {
+const built = step('build', bin('vite'), ['build'])
+// The end-to-end tests of the platform layer drive a small lab app of their own.
+const labBuilt = step('lab build', bin('vite'), ['build', '--config', 'test/e2e/lab/vite.config.ts'])
+if (built && labBuilt) {
   step('end-to-end tests', bin('vitest'), [
     'run',
     '--config',

@@ -15,6 +15,9 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_MP_KEY?: string
   readonly VITE_AMAP_WEB_KEY?: string
   readonly VITE_QQMAP_KEY?: string
+  readonly VITE_LANGUAGE_TABLE_PAGE_ID?: string
+  readonly VITE_LANGUAGE_LIST_PAGE_ID?: string
+  readonly VITE_SUBSCRIPTION_TEMPLATE_ID?: string
 }
 
 interface ImportMeta {

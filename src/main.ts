@@ -4,15 +4,16 @@ import 'dayjs/locale/zh-cn'
 import 'vant/es/style/base.css'
 import App from './App.vue'
 import { pages, preloadRules } from './pages'
-import { routes } from './router/routes'
+import { installRouter } from './router'
 import { config } from './config'
 import { store, storeKey } from './store'
 import { createTranslator } from './lang'
 import { apis } from './api'
+import { globalMixin } from './common/mixin'
 import { pageTitleMixin } from './common/page-title-mixin'
 import { filters } from './common/filters'
 import { createMapService } from './utils/map-service'
-import { installNavigation, launch } from './platform/navigation'
+import { launch } from './platform/navigation'
 import { launchApp } from './platform/app'
 import { loadCredentials } from './platform/credentials'
 import { getSysLanguage } from './utils/storage'
@@ -27,8 +28,9 @@ async function start(): Promise<void> {
   const translator = createTranslator(getSysLanguage())
   const app = createApp(App)
 
-  const router = installNavigation(app, { pages, routes })
+  const router = installRouter(app, store)
   installPreloading(router, pages, preloadRules)
+  app.mixin(globalMixin)
   app.mixin(pageTitleMixin)
 
   Object.assign(app.config.globalProperties, {

@@ -33,4 +33,10 @@ export const settings = {
     webKey: env.VITE_AMAP_WEB_KEY || 'fedcba9876543210fedcba9876543210',
   },
   qqmapKey: env.VITE_QQMAP_KEY || 'ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z0123',
+  /** The server page that holds the translation tables ("语言管理"). */
+  languageTablePageId: env.VITE_LANGUAGE_TABLE_PAGE_ID || '1700000000000000101',
+  /** The server page that lists the languages offered for choice. */
+  languageListPageId: env.VITE_LANGUAGE_LIST_PAGE_ID || '1700000000000000102',
+  /** The message template that subscription prompts ask for when the caller names none. */
+  subscriptionTemplateId: env.VITE_SUBSCRIPTION_TEMPLATE_ID || 'subscription-template-placeholder',
 } as const

@@ -22,7 +22,8 @@ function build(locale: string) {
     globalInjection: true,
     locale: locale || fallbackLocale,
     fallbackLocale,
-    messages: { [fallbackLocale]: {} },
+    // Any code the server offers can become the locale, not only the built-in one.
+    messages: { [fallbackLocale]: {} } as Record<string, MessageTable>,
     missingWarn: false,
     fallbackWarn: false,
     messageResolver: resolveWhole,
@@ -35,6 +36,11 @@ export function createTranslator(locale: string = fallbackLocale) {
   const translator = build(locale)
   active ??= translator
   return translator
+}
+
+/** The app's translator, once one was made. */
+export function activeTranslator(): Translator | null {
+  return active
 }
 
 /** The current language's text for a text of the app, or the text itself. */

@@ -1,7 +1,7 @@
 import type { InjectionKey } from 'vue'
 import { createStore, useStore as useVuexStore, type GetterTree, type Store } from 'vuex'
 import common, { type CommonState } from './modules/common'
-import user, { type UserState } from './modules/system/user'
+import user, { userFollowUps, type UserState } from './modules/system/user/user'
 import optionset, { type OptionsetState } from './modules/system/optionset'
 import language, { type LanguageState } from './modules/language'
 import iotManager, { type IotManagerState } from './modules/iot/iot_manager'
@@ -48,6 +48,7 @@ export function createAppStore(): Store<RootState> {
   // Not strict: pages write some state in place (the common fields, profile fields after a save).
   const created = createStore<RootState>({
     getters,
+    plugins: [userFollowUps],
     modules: { common, user, optionset, language, iot_manager: iotManager, message },
   })
   bindStore(created)

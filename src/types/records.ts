@@ -209,3 +209,17 @@ export interface WebMessage {
   type: string
   data?: unknown
 }
+
+export type RecordId = string | number
+
+/** A reference to a record by its id, as lists of deletions send it. */
+export interface IdRecord {
+  id: RecordId
+}
+
+/** A server record whose configuration is JSON text: home pages, application pages, tab-bar configurations. */
+export interface ConfigRecord {
+  id: RecordId
+  config: string
+  [field: string]: unknown
+}

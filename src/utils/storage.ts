@@ -58,6 +58,11 @@ export function setDomain(domain: string): void {
   write(domain ?? '', 'org_domain', `${currentIds().user}_org_domain`)
 }
 
+/** Empties the plain domain and server keys; the user's and organisations' own keys keep their choice. */
+export function clearSharedOrgKeys(): void {
+  write('', 'org_domain', 'url')
+}
+
 export function getServerUrl(): string {
   return asText(read(`${currentIds().org}_url`, 'url'))
 }

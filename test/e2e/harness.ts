@@ -11,9 +11,12 @@ import {
   type OpenSocket,
   type SocketPush,
 } from '../fake-platform/server.mjs'
+// The lab's `window.lab`, which openLab waits for.
+import type {} from './lab/lab'
 
-// E2E_DIST_DIR points the tests at another build of the app.
+// E2E_DIST_DIR and E2E_LAB_DIR point the tests at other builds of the app and of the lab.
 const projectDistDir = process.env.E2E_DIST_DIR ?? fileURLToPath(new URL('../../dist/', import.meta.url))
+const projectLabDir = process.env.E2E_LAB_DIR ?? fileURLToPath(new URL('../../dist-lab/', import.meta.url))
 
 // Chromium reaches for outside hosts at start-up unless told not to; this machine refuses them.
 const launchArgs = [
@@ -87,6 +90,13 @@ export interface AppSession {
   consoleErrors: string[]
   /** Opens an address of the app (a path below the platform root, "/" by default). */
   open(path?: string): Promise<void>
+  /**
+   * Loads the platform lab afresh at a page address such as "/pages/lab/b?x=1" (its entry page
+   * by default) and waits until its first page has launched and `window.lab` is there.
+   */
+  openLab(address?: string): Promise<void>
+  /** Reloads the page and waits for the lab as `openLab` does. */
+  reloadLab(): Promise<void>
   /** The frame that shows the web renderer, once the app has loaded one. */
   rendererFrame(timeoutMs?: number): Promise<Frame>
   close(): Promise<void>
@@ -94,6 +104,8 @@ export interface AppSession {
 
 export interface StartAppOptions {
   distDir?: string
+  /** The built lab (test/e2e/lab), served under /lab/. */
+  labDir?: string
   /** Sets that replace the fake platform's default sets of the same name. */
   fixtures?: Partial<FixtureSets>
 }
@@ -127,11 +139,11 @@ function handleOf(platform: FakePlatform): FakePlatformHandle {
 }
 
 /** Starts the fake platform serving the built app and a phone-sized Chromium page; nothing is opened yet. */
-export async function startApp({ distDir = projectDistDir, fixtures }: StartAppOptions = {}): Promise<AppSession> {
+export async function startApp({ distDir = projectDistDir, labDir = projectLabDir, fixtures }: StartAppOptions = {}): Promise<AppSession> {
   if (!existsSync(join(distDir, 'index.html'))) {
     throw new Error(`${distDir} holds no built app: run \`npx vite build\` first`)
   }
-  const platform = await startFakePlatform({ distDir, fixtures })
+  const platform = await startFakePlatform({ distDir, labDir, fixtures })
   let browser: Browser | undefined
   try {
     browser = await chromium.launch({ executablePath: findChromium(), args: launchArgs })
@@ -144,6 +156,7 @@ export async function startApp({ distDir = projectDistDir, fixtures }: StartAppO
       if (message.type() === 'error') consoleErrors.push(message.text())
     })
     const openBrowser = browser
+    const waitForLab = () => page.waitForFunction(() => window.lab !== undefined, undefined, { timeout: 10000 })
     return {
       page,
       context,
@@ -153,6 +166,19 @@ export async function startApp({ distDir = projectDistDir, fixtures }: StartAppO
       consoleErrors,
       async open(path = '/') {
         await page.goto(new URL(path, platform.url).href, { waitUntil: 'domcontentloaded' })
+      },
+      async openLab(address = '') {
+        if (!existsSync(join(labDir, 'index.html'))) {
+          throw new Error(`${labDir} holds no built lab: run \`npx vite build --config test/e2e/lab/vite.config.ts\` first`)
+        }
+        // A new address that differs only in its hash would not load the page again.
+        await page.goto('about:blank')
+        await page.goto(`${platform.url}/lab/${address ? `#${address}` : ''}`, { waitUntil: 'domcontentloaded' })
+        await waitForLab()
+      },
+      async reloadLab() {
+        await page.reload({ waitUntil: 'domcontentloaded' })
+        await waitForLab()
       },
       async rendererFrame(timeoutMs = 5000) {
         const rendererRoot = `${platform.url}/mobile/`

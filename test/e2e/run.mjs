@@ -1,4 +1,4 @@
-// Builds the app (unless --no-build) and runs the end-to-end tests; other arguments go to Vitest.
+// Builds the app and the platform lab (unless --no-build) and runs the end-to-end tests; other arguments go to Vitest.
 import { spawnSync } from 'node:child_process'
 
 const args = process.argv.slice(2)
@@ -10,5 +10,8 @@ function run(command, commandArgs) {
   if (result.status !== 0) process.exit(result.status ?? 1)
 }
 
-if (!skipBuild) run('npx', ['vite', 'build'])
+if (!skipBuild) {
+  run('npx', ['vite', 'build'])
+  run('npx', ['vite', 'build', '--config', 'test/e2e/lab/vite.config.ts'])
+}
 run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...vitestArgs])
