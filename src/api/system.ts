@@ -91,7 +91,7 @@ export const system = {
     getOn<{ value: string }>('org', 'api/v1/system/get_optionset_by_code', query, domain),
   ModifyPassword: (change: PasswordChange) => postOn('account', 'api/v1/system/modify_password', change),
   GetRoleOrg: getter('org', 'api/v1/system/get_role_org'),
-  // Only the pairs and their "?" are written, never the "&" of a query already in the uri.
+  // "?" and the pairs follow the uri as they are, even when the uri already holds a query.
   GetDymicData: ({ uri, query, method }: DynamicDataCall) =>
     send('org', method || 'get', query ? uri + writeQuery('', query) : uri),
   GetTreeIotDevice2: (query: AreaDeviceTreeQuery) =>

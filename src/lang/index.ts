@@ -17,13 +17,14 @@ const keepAsWritten: MessageCompiler = (message) => () => (typeof message === 's
 let active: ReturnType<typeof build> | null = null
 
 function build(locale: string) {
+  // Typed wide, so that any code the server offers can become the locale, not only the built-in one.
+  const messages: Record<string, MessageTable> = { [fallbackLocale]: {} }
   return createI18n({
     legacy: false,
     globalInjection: true,
     locale: locale || fallbackLocale,
     fallbackLocale,
-    // Any code the server offers can become the locale, not only the built-in one.
-    messages: { [fallbackLocale]: {} } as Record<string, MessageTable>,
+    messages,
     missingWarn: false,
     fallbackWarn: false,
     messageResolver: resolveWhole,

@@ -32,3 +32,13 @@ export function launchApp(instance: ComponentPublicInstance): void {
   const hook = (instance.$options as { onLaunch?: () => void }).onLaunch
   hook?.call(instance)
 }
+
+/** The browser's user agent text. */
+export function userAgent(): string {
+  return window.navigator.userAgent
+}
+
+/** The whole address the app is shown at. */
+export function currentAddress(): string {
+  return window.location.href
+}

@@ -31,6 +31,7 @@ describe('parseTime', () => {
     expect(parseTime()).toBe('2024-03-05 08:09:07')
     vi.useRealTimers()
     expect(parseTime({ date: 'someday' })).toBe('')
+    expect(parseTime(null)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
   })
 })
 

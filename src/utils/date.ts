@@ -14,7 +14,8 @@ export interface ParseTimeOptions {
 }
 
 /** A date as text by a format; empty text for a date that names no moment. */
-export function parseTime({ date, fmt }: ParseTimeOptions = {}): string {
+export function parseTime(options?: ParseTimeOptions | null): string {
+  const { date, fmt } = options ?? {}
   const moment = date === undefined || date === null ? new Date() : readDate(date)
   if (!moment) return ''
   const pattern = fmt ? (namedFormats[fmt] ?? fmt) : '{y}-{m}-{d} {h}:{i}:{s}'

@@ -20,4 +20,10 @@ describe('the utility module handed to renderer scripts', () => {
     expect(utils.parseTime(new Date(2024, 0, 2), '{y}{m}{d}')).toBe('20240102')
     expect(utils.toFixed(-2.5, 0)).toBe(-2)
   })
+
+  it('sets a path when called as a member of the module, as renderer scripts call it', () => {
+    const record = {}
+    utils.setValueByPath(record, 'a.b', 1)
+    expect(record).toEqual({ a: { b: 1 } })
+  })
 })

@@ -1,8 +1,4 @@
-import { isUnsafeKey, setThrough, type AnyRecord, type ReactiveOwner } from './records'
-
-function isRecordOrList(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null
-}
+import { isRecordOrList, isUnsafeKey, setThrough, type AnyRecord, type ReactiveOwner } from './records'
 
 function pathKeys(path: unknown): string[] {
   if (typeof path === 'number') return [String(path)]
@@ -10,7 +6,7 @@ function pathKeys(path: unknown): string[] {
 }
 
 /** Follows a dotted path ("data.content"); a step that cannot be taken gives the fallback. */
-export function getValueByPath<T = unknown>(object: unknown, path: unknown, fallback?: T): unknown {
+export function getValueByPath(object: unknown, path: unknown, fallback?: unknown): unknown {
   const keys = pathKeys(path)
   if (!keys.length) return fallback
   let value: unknown = object
@@ -26,11 +22,11 @@ export function getValueByPath<T = unknown>(object: unknown, path: unknown, fall
  * Called as a component's method, writes go through its reactive setter.
  * A path through "__proto__", "constructor" or "prototype" is refused: nothing is set and the result is undefined.
  */
-export function setValueByPath(this: ReactiveOwner | void, object: unknown, path: unknown, value: unknown): unknown {
+export function setValueByPath(this: unknown, object: unknown, path: unknown, value: unknown): unknown {
   const keys = pathKeys(path)
   if (!keys.length) throw new Error('Cannot handler path as empty')
   if (keys.some(isUnsafeKey)) return undefined
-  const owner = this || undefined
+  const owner = typeof this === 'object' && this !== null ? (this as ReactiveOwner) : undefined
   const last = keys.pop() as string
   let target: AnyRecord = isRecordOrList(object) ? object : {}
   for (const key of keys) {

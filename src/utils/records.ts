@@ -28,7 +28,7 @@ export function setThrough(owner: ReactiveOwner | null | undefined, target: obje
 }
 
 /** True for records and lists (not null). */
-function isRecordOrList(value: unknown): value is object {
+export function isRecordOrList(value: unknown): value is AnyRecord {
   return typeof value === 'object' && value !== null
 }
 
@@ -98,7 +98,7 @@ function copyWith(value: unknown, seen: WeakMap<object, unknown>): unknown {
   if (seen.has(value)) return seen.get(value)
   const copy: AnyRecord | unknown[] = Array.isArray(value) ? [] : {}
   seen.set(value, copy)
-  for (const key of safeKeys(value)) (copy as AnyRecord)[key] = copyWith((value as AnyRecord)[key], seen)
+  for (const key of safeKeys(value)) (copy as AnyRecord)[key] = copyWith(value[key], seen)
   return copy
 }
 
@@ -143,11 +143,11 @@ function extendOne(target: unknown, source: unknown): unknown {
 /** Merges plain records only; lists and other values replace what the target held. */
 export function deepAssign(target: unknown, ...sources: unknown[]): unknown {
   if (!isRecordOrList(target)) return deepClone(sources[0])
-  const record = target as AnyRecord
+  const record = target
   for (const source of sources) {
     if (!isRecordOrList(source)) continue
     for (const key of safeKeys(source)) {
-      const value = (source as AnyRecord)[key]
+      const value = source[key]
       if (isObject(record[key]) && isObject(value)) deepAssign(record[key], value)
       else record[key] = deepClone(value)
     }
@@ -164,7 +164,7 @@ export function clearEmptyKeys<T>(value: T): T {
 function clearWith(value: unknown, seen: WeakSet<object>): void {
   if (!isRecordOrList(value) || seen.has(value)) return
   seen.add(value)
-  const record = value as AnyRecord
+  const record = value
   for (const key of safeKeys(value)) {
     if (isEmpty(record[key])) delete record[key]
     else clearWith(record[key], seen)
@@ -175,8 +175,8 @@ function clearWith(value: unknown, seen: WeakSet<object>): void {
 export function copyObject(source: unknown, target: unknown): void {
   if (!isRecordOrList(source) || !isRecordOrList(target)) return
   for (const key of safeKeys(target)) {
-    const value = (source as AnyRecord)[key]
-    if (value !== undefined) (target as AnyRecord)[key] = value
+    const value = source[key]
+    if (value !== undefined) target[key] = value
   }
 }
 
@@ -190,7 +190,7 @@ export type FieldEntry = string | readonly [string, string] | FieldGetter
 
 function assignSafely(target: AnyRecord, source: unknown): void {
   if (!isRecordOrList(source)) return
-  for (const key of safeKeys(source)) target[key] = (source as AnyRecord)[key]
+  for (const key of safeKeys(source)) target[key] = source[key]
 }
 
 /** Picks fields of the source into the target, after merging the extra records into it. */
@@ -200,7 +200,7 @@ export function dataGetters(
   target: AnyRecord = {},
   ...extras: unknown[]
 ): AnyRecord {
-  const from = (isRecordOrList(source) ? source : {}) as AnyRecord
+  const from = isRecordOrList(source) ? source : {}
   for (const extra of extras) assignSafely(target, extra)
   for (const field of fields ?? []) {
     if (typeof field === 'string') {
@@ -225,7 +225,7 @@ export function newDataProxy(source: unknown, component?: ReactiveOwner | null):
     Object.defineProperty(proxy, key, {
       enumerable: true,
       configurable: false,
-      get: () => (source as AnyRecord)[key],
+      get: () => source[key],
       set: (value: unknown) => setThrough(component, source, key, value),
     })
   }

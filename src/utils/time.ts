@@ -13,9 +13,9 @@ function readTime(time: unknown): Date | null {
  * Formats a time by the placeholders {y} {m} {d} {h} {i} {s} {a} (default "{y}-{m}-{d} {h}:{i}:{s}").
  * Null without a time, or for a time that names no moment.
  */
-export function parseTime(time?: TimeInput | null, format = '{y}-{m}-{d} {h}:{i}:{s}'): string | null {
+export function parseTime(time?: TimeInput | null, format?: string | null): string | null {
   const date = readTime(time)
-  return date ? formatPattern(date, String(format)) : null
+  return date ? formatPattern(date, typeof format === 'string' ? format : '{y}-{m}-{d} {h}:{i}:{s}') : null
 }
 
 /** The age of a time as "刚刚", "5分钟前", "3小时前", "1天前", else its date; empty text for a time that names no moment. */

@@ -1,4 +1,4 @@
-import { deepCopy, isUnsafeKey, type AnyRecord } from './records'
+import { deepCopy, isRecordOrList as isNode, isUnsafeKey, type AnyRecord } from './records'
 
 /** A node of a tree; its children are the list under `nodes` (a leaf has none, or null). */
 export type TreeNodeLike = object
@@ -8,10 +8,6 @@ type Predicate<T> = (node: T) => unknown
 function childrenOf<T extends TreeNodeLike>(node: T, key = 'nodes'): T[] | null {
   const children = (node as AnyRecord)[key]
   return Array.isArray(children) ? (children as T[]) : null
-}
-
-function isNode(value: unknown): value is TreeNodeLike {
-  return typeof value === 'object' && value !== null
 }
 
 /** The nodes from a top-level node down to the first match in pre-order, the match last. */
@@ -76,7 +72,7 @@ export function addNodesAttr<T extends TreeNodeLike>(list: T[], name: string, va
   if (!Array.isArray(list) || isUnsafeKey(name)) return list
   for (const node of list as unknown[]) {
     if (!isNode(node)) continue
-    ;(node as AnyRecord)[name] = value
+    ;(node)[name] = value
     const children = childrenOf(node)
     if (children) addNodesAttr(children, name, value)
   }
@@ -88,7 +84,7 @@ export function cascader<T extends TreeNodeLike>(list: T[]): T[] {
   if (!Array.isArray(list)) return list
   for (const node of list as unknown[]) {
     if (!isNode(node)) continue
-    const record = node as AnyRecord
+    const record = node
     const children = childrenOf(node)
     if (!children?.length) continue
     cascader(children)

@@ -1,18 +1,25 @@
 import { readFileSync } from 'node:fs'
 
-const setNames = ['users', 'orgs', 'members', 'roles', 'devices', 'conversations', 'renderer']
+const setNames = [
+  'users', 'orgs', 'members', 'roles', 'devices', 'conversations', 'messages', 'renderer',
+  'tabbars', 'functions', 'optionsets', 'homePages', 'busiPages', 'busiRows', 'appPackage', 'sms',
+]
 
 // Fields that the platform sends as JSON text; fixtures may write them as records for readability.
 const jsonTextFields = {
   orgs: ['app_domain_data'],
   devices: ['data', 'temp_config'],
   conversations: ['content'],
+  messages: ['content'],
+  tabbars: ['config'],
+  homePages: ['config'],
 }
 
 function readDefaultSets() {
   const sets = {}
   for (const name of setNames) {
-    sets[name] = JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8'))
+    const file = name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)
+    sets[name] = JSON.parse(readFileSync(new URL(`./fixtures/${file}.json`, import.meta.url), 'utf8'))
   }
   return sets
 }

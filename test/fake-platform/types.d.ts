@@ -9,9 +9,27 @@ declare module '*/fake-platform/server.mjs' {
     members: FixtureRecord[]
     roles: FixtureRecord[]
     devices: FixtureRecord[]
+    /** Conversations by `to` (the user id); `content` may be a record. */
     conversations: FixtureRecord[]
+    /** Chat messages `{id, from, to, timestamp, content}`. */
+    messages: FixtureRecord[]
     /** `afterLogin`: bridge messages the renderer posts after its own two sign-in messages. */
     renderer: { afterLogin?: { type: string; data?: unknown }[] }
+    /** Tab-bar configurations `{id, config}`; a role names one by its `app_tabbar`. */
+    tabbars: FixtureRecord[]
+    /** Function trees `{id, role_id, nodes}`. */
+    functions: FixtureRecord[]
+    /** Option sets `{id, code, items}`. */
+    optionsets: FixtureRecord[]
+    /** Home page records `{id, config}`; a role names one by its `app_index`. */
+    homePages: FixtureRecord[]
+    /** Business pages `{id, name, table}` and their rows `{id, table, ...fields}`, the language tables among them. */
+    busiPages: FixtureRecord[]
+    busiRows: FixtureRecord[]
+    /** The package that the update check offers to a lower version code. */
+    appPackage: { package_name: string; latest: { id: string; version: string; version_code: number; size: number; pubish_explain: string } }
+    /** `code`: what every SMS carries; `sent`: the numbers it was sent to. */
+    sms: { code: string; sent: Record<string, string> }
     [name: string]: unknown
   }
 

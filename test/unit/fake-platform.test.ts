@@ -93,6 +93,80 @@ describe('organisation servers', () => {
   })
 })
 
+describe('workbench, business pages and messages', () => {
+  /** One signed-in call of the demo user in the first organisation; `root` "" is the platform's org API. */
+  const call = async <T = unknown>(path: string, body?: unknown) => {
+    const headers = { token: demoToken(), org_domain: 'zhilian' }
+    const response = body === undefined ? await fetch(platform.url + path, { headers }) : await post(platform.url + path, body, headers)
+    return (await response.json()) as Envelope<T>
+  }
+  const json = (text: unknown) => JSON.parse(String(text)) as unknown
+
+  it('answers tab bars, function trees, option sets and home pages as the workbench reads them', async () => {
+    const tabbars = await call<{ content: { id: string; config: string }[] }>('/api/v1/sys_app_tabbar/page?rows=100&')
+    expect(tabbars.data.content.map((item) => item.id)).toEqual(['tabbar-admin', 'tabbar-ops'])
+    expect(json(tabbars.data.content[1].config)).toContainEqual(expect.objectContaining({ pagePath: 'home-duty', text: '值班' }))
+
+    const tree = await call<{ nodes: { tag: { code: string; hidden: number } }[] }[]>('/api/v1/sys_app/get_role_app_fun_tree?code=app_functions&role_id=role-ops&')
+    expect(tree.data[0].nodes.map((node) => node.tag.code)).toEqual(['attendance', 'event_log'])
+    expect((await call('/api/v1/sys_app/get_role_app_fun_tree?code=app_functions&role_id=nobody&')).data).toEqual([])
+
+    const categories = await call<{ value: string }>('/api/v1/system/get_optionset_by_code?code=app_func_category&')
+    expect(json(categories.data.value)).toContainEqual({ value: '1', text: '日常办公', visible: true })
+    expect(await call('/api/v1/system/get_optionset_by_code?code=nothing&')).toMatchObject({ code: 500, data: null })
+
+    const home = await call<{ content: { config: string }[] }>('/api/v1/sys_home/page?id=home-duty&')
+    expect(json(home.data.content[0].config)).toHaveProperty('appFormOptions.0.controls.0.__vField__', 'duty_user')
+  })
+
+  it('finds a language page by its id, or by its name and table filter, and saves business rows', async () => {
+    const name = encodeURIComponent('语言管理')
+    const table = `/api/v1/sys_busi_api/page?page=1&rows=2000&page_name=${name}&page_id=1700000000000000101&meta_duoyuyanbiao.code=en&`
+    const rows = await call<{ content: { key: string; value: string }[] }>(table)
+    expect(rows.data.content).toContainEqual(expect.objectContaining({ key: '首页', value: 'Home' }))
+    expect((await call(table.replace('1700000000000000101', 'other-id'))).data).toEqual(rows.data)
+    const list = await call<{ content: { code: string }[] }>(`/api/v1/sys_busi_api/page?page=1&rows=200&page_name=${name}&page_id=other-id&`)
+    expect(list.data.content.map((item) => item.code)).toEqual(['zh-CN', 'en', 'zh-TW'])
+
+    const created = await call<{ id: string }>('/api/v1/sys_busi_api/create', { data: { title: '水泵漏水', status: '待处理' }, table: 'oa_repair', list: {}, action: {} })
+    expect(created.code).toBe(200)
+    await call('/api/v1/sys_busi_api/update', { data: { id: created.data.id, status: '已完成' }, table: 'oa_repair', list: {}, action: {} })
+    const repairs = await call<{ content: unknown[] }>(`/api/v1/sys_busi_api/page?page_id=page-repair&status=${encodeURIComponent('已完成')}&`)
+    expect(repairs.data.content).toContainEqual(expect.objectContaining({ id: created.data.id, title: '水泵漏水', status: '已完成' }))
+    expect(await call('/api/v1/sys_busi_api/update', { data: { id: 'missing' }, table: 'oa_repair' })).toMatchObject({ code: 500, msg: '记录不存在' })
+    expect(await call('/api/v1/sys_busi_api/create', { data: {}, table: '' })).toMatchObject({ code: 500, msg: '缺少数据表' })
+  })
+
+  it('checks an SMS code only after it was sent to that number, and offers a newer package', async () => {
+    const account = `${platform.url}/backend-api/api/v1`
+    const codeOf = async (path: string) => ((await (await fetch(account + path)).json()) as Envelope).code
+    expect(await codeOf('/captcha/check?type=1&captcha=123456&mobile=13800000002&')).toBe(500)
+    expect(await codeOf('/captcha/sms?mobile=1380000&platform=p&')).toBe(500)
+    expect(await codeOf('/captcha/sms?mobile=13800000002&platform=p&')).toBe(200)
+    expect(await codeOf('/captcha/check?type=1&captcha=654321&mobile=13800000002&')).toBe(500)
+    expect(await codeOf('/captcha/check?type=1&captcha=123456&mobile=13800000002&')).toBe(200)
+
+    const check = async (version: number) =>
+      (await (await post(`${account}/app_package/check_update`, { package_name: 'com.veltanosoft.gorlapp', version, device_id: 'd', platform_id: 'p' })).json()) as Envelope
+    expect((await check(120)).data).toEqual({ is_update: true, data: { id: 'pkg-121', version: '1.2.1', size: 31457280, pubish_explain: expect.stringContaining('新增') } })
+    expect((await check(121)).data).toMatchObject({ is_update: false })
+  })
+
+  it('pages chat messages newest first and keeps sticky and mute on the conversation', async () => {
+    const ids = async (query: string) =>
+      (await call<{ content: { id: string }[] }>(`/im/api/v1/msg/get_messages?from=wf_notice&to=u-1001&${query}`)).data.content.map((item) => item.id)
+    expect(await ids('rows=2&start_timestamp=0&mode=last&')).toEqual(['msg-3', 'msg-2'])
+    expect(await ids('rows=20&start_timestamp=0&end_timestamp=1735689000000000000&mode=last&')).toEqual(['msg-2', 'msg-1'])
+    expect(await ids('rows=20&start_timestamp=1735689000000000000&')).toEqual(['msg-3', 'msg-2'])
+
+    await call('/im/api/v1/msg/sticky', { from: 'iot_alarm', to: 'u-1001', sticky: 1 })
+    await call('/im/api/v1/msg/mute', { from: 'iot_alarm', to: 'u-1001', mute: 1 })
+    const stats = await call<{ content: { from: string; sticky: number; sticky_time: number; mute: number }[] }>('/im/api/v1/msg/messages_stats?to=u-1001&')
+    expect(stats.data.content.find((item) => item.from === 'iot_alarm')).toMatchObject({ sticky: 1, mute: 1, sticky_time: expect.any(Number) })
+    expect(platform.state.requests().at(-2)).toMatchObject({ method: 'POST', path: '/im/api/v1/msg/mute', body: { mute: 1 } })
+  })
+})
+
 describe('fault injection', () => {
   const health = () => fetch(`${platform.url}/api/v1/health`)
 

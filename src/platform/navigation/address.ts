@@ -24,6 +24,13 @@ export function bindBrowserAddress(router: Router): () => void {
     window.history.pushState({ app: TRAP }, '', window.location.href)
   }
 
+  // Browsers may skip, on back, a history entry pushed before the user touched the page:
+  // push the entry once more at the first touch, so that the back button reaches the app.
+  const pushAfterFirstTouch = () => window.history.pushState({ app: TRAP }, '', addressOf())
+  if (!navigator.userActivation?.hasBeenActive) {
+    window.addEventListener('pointerdown', pushAfterFirstTouch, { capture: true, once: true })
+  }
+
   const removeAfterHook = router.afterEach(() => writeAddress())
   const onPopState = () => {
     window.history.pushState({ app: TRAP }, '', addressOf())
@@ -36,6 +43,7 @@ export function bindBrowserAddress(router: Router): () => void {
   return () => {
     removeAfterHook()
     window.removeEventListener('popstate', onPopState)
+    window.removeEventListener('pointerdown', pushAfterFirstTouch, { capture: true })
     document.removeEventListener('visibilitychange', onVisibility)
   }
 }

@@ -25,6 +25,27 @@ function signOut({ headers, state }) {
   return envelope(200, null)
 }
 
+// Sending remembers the fixed code for the number; checking compares with what was sent to it.
+function sendSmsCode({ query, state }) {
+  if (!/^1\d{10}$/.test(query.mobile ?? '')) return envelope(500, null, '手机号格式不正确')
+  if (!query.platform) return envelope(500, null, '缺少平台标识')
+  const { sms } = state.fixtures
+  state.setFixtures({ sms: { sent: { ...sms.sent, [query.mobile]: sms.code } } })
+  return envelope(200, null, '验证码已发送')
+}
+
+function checkSmsCode({ query, state }) {
+  const sent = state.fixtures.sms.sent[query.mobile]
+  return sent && sent === query.captcha ? envelope(200, null) : envelope(500, null, '验证码错误')
+}
+
+function checkUpdate({ body, state }) {
+  const { package_name: name, latest } = state.fixtures.appPackage
+  const isUpdate = body?.package_name === name && Number(body?.version) < latest.version_code
+  const { id, version, size, pubish_explain } = latest
+  return envelope(200, { is_update: isUpdate, data: { id, version, size, pubish_explain } })
+}
+
 /** Account server routes, below its root (`uamServerRoot` = platform + "/backend-api"). */
 export const accountRoutes = [
   { method: 'POST', path: '/api/v1/sso/login', handle: signIn },
@@ -36,4 +57,7 @@ export const accountRoutes = [
     signedIn: true,
     handle: ({ user, state }) => envelope(200, orgsOf(state.fixtures, user.id)),
   },
+  { method: 'GET', path: '/api/v1/captcha/sms', handle: sendSmsCode },
+  { method: 'GET', path: '/api/v1/captcha/check', handle: checkSmsCode },
+  { method: 'POST', path: '/api/v1/app_package/check_update', handle: checkUpdate },
 ]

@@ -1,5 +1,7 @@
 import { envelope } from '../http.mjs'
 import { publicUser } from './account.mjs'
+import { busiRoutes } from './busi.mjs'
+import { workbenchRoutes } from './workbench.mjs'
 
 function rolesOf({ headers, query, user, state }) {
   const { orgs, members, roles } = state.fixtures
@@ -23,5 +25,7 @@ export function orgRoutes(serverName) {
     ...['GET', 'POST', 'PUT', 'DELETE'].map((method) => ({ method, path: '/api/v1/echo', handle: echo })),
     { method: 'GET', path: '/api/v1/system/get_user', signedIn: true, handle: ({ user }) => envelope(200, publicUser(user)) },
     { method: 'GET', path: '/api/v1/system/get_user_roles', signedIn: true, handle: rolesOf },
+    ...workbenchRoutes,
+    ...busiRoutes,
   ]
 }

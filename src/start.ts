@@ -1,0 +1,54 @@
+import { createApp } from 'vue'
+import dayjs from 'dayjs'
+import 'dayjs/locale/zh-cn'
+import 'vant/es/style/base.css'
+import App from './App.vue'
+import { pages, preloadRules } from './pages'
+import { installRouter } from './router'
+import { config } from './config'
+import { store, storeKey } from './store'
+import { createTranslator } from './lang'
+import { apis } from './api'
+import { globalMixin } from './common/mixin'
+import { pageTitleMixin } from './common/page-title-mixin'
+import { filters } from './common/filters'
+import { createMapService } from './utils/map-service'
+import { launch } from './platform/navigation'
+import { currentAddress, launchApp, userAgent } from './platform/app'
+import { setPageEnvironment } from './utils'
+import { loadCredentials } from './platform/credentials'
+import { getSysLanguage } from './utils/storage'
+import { installPreloading } from './preload'
+
+dayjs.locale('zh-cn')
+setPageEnvironment({ userAgent, address: currentAddress })
+
+/** Starts the app in its fixed order; what it returns lets a test harness reach the running app. */
+export async function startApp() {
+  // The credentials are decrypted into memory first, so that reading them later is synchronous.
+  await loadCredentials()
+
+  const translator = createTranslator(getSysLanguage())
+  const app = createApp(App)
+
+  const router = installRouter(app, store)
+  installPreloading(router, pages, preloadRules)
+  app.mixin(globalMixin)
+  app.mixin(pageTitleMixin)
+
+  Object.assign(app.config.globalProperties, {
+    $apis: apis,
+    $config: config,
+    $date: dayjs,
+    // Built once from the keys of start-up; later changes of the configuration do not rebuild it.
+    $amap: createMapService({ webKey: config.amapKey.webKey, qqmapKey: config.qqmapKey }),
+    $filters: filters,
+  })
+
+  app.use(store, storeKey)
+  app.use(translator)
+  const root = app.mount('#app')
+  launchApp(root)
+  await launch()
+  return { app, router, store, translator }
+}
