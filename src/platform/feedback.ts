@@ -20,6 +20,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** The confirm button's colour, such as "#017FFF". */
+  confirmColor?: string
 }
 
 export interface ModalAnswer {
@@ -74,7 +76,7 @@ export function hideLoading(): void {
 // The dialog kit shows one dialog at a time: every modal waits for the ones asked before it.
 let modalQueue: Promise<unknown> = Promise.resolve()
 
-async function askModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }: ModalOptions): Promise<ModalAnswer> {
+async function askModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor }: ModalOptions): Promise<ModalAnswer> {
   const open = showCancel ? showConfirmDialog : showDialog
   try {
     await open({
@@ -83,6 +85,7 @@ async function askModal({ title = '', content = '', showCancel = true, confirmTe
       allowHtml: false,
       showCancelButton: showCancel,
       confirmButtonText: confirmText,
+      confirmButtonColor: confirmColor,
       cancelButtonText: cancelText,
       // A page change must not dismiss a question nobody answered.
       closeOnPopstate: false,

@@ -80,6 +80,7 @@ describe('checkLocationAuth', () => {
       content: '检测到您未打开地理位置权限，是否去开启',
       confirmText: '去开启',
       cancelText: '稍后',
+      confirmColor: '#017FFF',
     })
     expect(openSetting).not.toHaveBeenCalled()
   })

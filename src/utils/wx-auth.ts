@@ -32,12 +32,12 @@ export interface SubscriptionAuthOptions {
 export type SubscriptionAuthState = [mainSwitch: boolean, accepted: boolean]
 
 async function confirmPrompt(content: string, confirmText = '授权', cancelText?: string): Promise<boolean> {
-  // The confirm button's colour "#017FFF" needs a colour option that the platform's modal lacks so far.
   const answer = await showModal({
     title: translate('提示'),
     content: translate(content),
     confirmText: translate(confirmText),
     cancelText: translate(cancelText || '取消'),
+    confirmColor: '#017FFF',
   })
   return answer.confirm
 }
