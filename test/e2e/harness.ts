@@ -97,6 +97,13 @@ export interface AppSession {
   openLab(address?: string): Promise<void>
   /** Reloads the page and waits for the lab as `openLab` does. */
   reloadLab(): Promise<void>
+  /**
+   * Loads the app lab, the real app, afresh at a page address such as "/pages/login/index" and
+   * waits until it has started, launched that page and `window.appLab` is there.
+   */
+  openAppLab(address?: string): Promise<void>
+  /** Reloads the page and waits for the app lab as `openAppLab` does. */
+  reloadAppLab(): Promise<void>
   /** The frame that shows the web renderer, once the app has loaded one. */
   rendererFrame(timeoutMs?: number): Promise<Frame>
   close(): Promise<void>
@@ -157,6 +164,17 @@ export async function startApp({ distDir = projectDistDir, labDir = projectLabDi
     })
     const openBrowser = browser
     const waitForLab = () => page.waitForFunction(() => window.lab !== undefined, undefined, { timeout: 10000 })
+    const waitForAppLab = () => page.waitForFunction(() => window.appLab !== undefined, undefined, { timeout: 10000 })
+    const openLabFile = async (file: string, address: string) => {
+      if (!existsSync(join(labDir, file))) {
+        throw new Error(`${labDir} holds no built lab: run \`npx vite build --config test/e2e/lab/vite.config.ts\` first`)
+      }
+      // A new address that differs only in its hash would not load the page again.
+      await page.goto('about:blank')
+      await page.goto(`${platform.url}/lab/${file === 'index.html' ? '' : file}${address ? `#${address}` : ''}`, {
+        waitUntil: 'domcontentloaded',
+      })
+    }
     return {
       page,
       context,
@@ -168,17 +186,20 @@ export async function startApp({ distDir = projectDistDir, labDir = projectLabDi
         await page.goto(new URL(path, platform.url).href, { waitUntil: 'domcontentloaded' })
       },
       async openLab(address = '') {
-        if (!existsSync(join(labDir, 'index.html'))) {
-          throw new Error(`${labDir} holds no built lab: run \`npx vite build --config test/e2e/lab/vite.config.ts\` first`)
-        }
-        // A new address that differs only in its hash would not load the page again.
-        await page.goto('about:blank')
-        await page.goto(`${platform.url}/lab/${address ? `#${address}` : ''}`, { waitUntil: 'domcontentloaded' })
+        await openLabFile('index.html', address)
         await waitForLab()
       },
       async reloadLab() {
         await page.reload({ waitUntil: 'domcontentloaded' })
         await waitForLab()
+      },
+      async openAppLab(address = '') {
+        await openLabFile('app.html', address)
+        await waitForAppLab()
+      },
+      async reloadAppLab() {
+        await page.reload({ waitUntil: 'domcontentloaded' })
+        await waitForAppLab()
       },
       async rendererFrame(timeoutMs = 5000) {
         const rendererRoot = `${platform.url}/mobile/`

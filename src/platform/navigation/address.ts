@@ -32,9 +32,17 @@ export function bindBrowserAddress(router: Router): () => void {
   }
 
   const removeAfterHook = router.afterEach(() => writeAddress())
-  const onPopState = () => {
-    window.history.pushState({ app: TRAP }, '', addressOf())
-    void router.back(1, 'backbutton').then(writeAddress)
+  const onPopState = (event: PopStateEvent) => {
+    const entry = (event.state as { app?: string } | null)?.app
+    if (entry === 'base' || entry === TRAP) {
+      window.history.pushState({ app: TRAP }, '', addressOf())
+      void router.back(1, 'backbutton').then(writeAddress)
+      return
+    }
+    // An address typed or linked to while the app runs: open the page it names.
+    const address = readLaunchAddress()
+    window.history.replaceState({ app: TRAP }, '', addressOf())
+    void router.push(address).then(writeAddress)
   }
   const onVisibility = () => router.setAppVisible(document.visibilityState === 'visible')
 

@@ -1,9 +1,11 @@
 import { defineComponent } from 'vue'
+import type { Store } from 'vuex'
 import type { credentialsSettled, getCredential, setCredential } from '@/platform/credentials'
 import type { showModal } from '@/platform/feedback'
 import type { BackPressEvent, RawQuery, Router } from '@/platform/navigation'
 import type { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { WebViewHandle } from '@/platform/web-view'
+import type { RootState } from '@/store'
 
 /** What the lab offers the end-to-end tests on `window.lab`, once its first page has launched. */
 export interface LabApi {
@@ -22,9 +24,16 @@ export interface LabApi {
   webView(): WebViewHandle | null
 }
 
+/** What the app lab offers on `window.appLab`, once the real app has started and launched its first page. */
+export interface AppLabApi
+  extends Pick<LabApi, 'router' | 'getCredential' | 'setCredential' | 'credentialsSettled' | 'getStorageSync'> {
+  store: Store<RootState>
+}
+
 declare global {
   interface Window {
     lab?: LabApi
+    appLab?: AppLabApi
   }
 }
 

@@ -1,25 +1,38 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { rpxUnits } from '../../../scripts/rpx-units'
 
 const project = (path: string) => fileURLToPath(new URL(`../../../${path}`, import.meta.url))
+const lab = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
-// The platform lab: a small app over the real src/platform, served by the fake platform under /lab/.
+// The labs of the end-to-end tests, served by the fake platform under /lab/: the platform lab,
+// a small app over the real src/platform, and the app lab, which starts the real app.
 export default defineConfig({
-  root: fileURLToPath(new URL('.', import.meta.url)),
+  root: lab('.'),
   base: '/lab/',
   plugins: [vue()],
   resolve: {
     alias: { '@': project('src') },
   },
+  css: {
+    postcss: { plugins: [rpxUnits()] },
+  },
   define: {
     __VUE_OPTIONS_API__: true,
     __VUE_PROD_DEVTOOLS__: false,
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
+    __VUE_I18N_LEGACY_API__: false,
+    __VUE_I18N_FULL_INSTALL__: false,
+    __INTLIFY_PROD_DEVTOOLS__: false,
   },
   build: {
     target: 'es2020',
     outDir: project('dist-lab'),
     emptyOutDir: true,
+    chunkSizeWarningLimit: 800,
+    rollupOptions: {
+      input: { index: lab('index.html'), app: lab('app.html') },
+    },
   },
 })

@@ -1,0 +1,8 @@
+import { credentialsSettled, getCredential, setCredential } from '@/platform/credentials'
+import { getStorageSync } from '@/platform/storage'
+import { startApp } from '@/start'
+
+// The real app, started as src/main.ts starts it, with what the tests drive it through.
+void startApp().then(({ store, router }) => {
+  window.appLab = { store, router, setCredential, getCredential, credentialsSettled, getStorageSync }
+})
