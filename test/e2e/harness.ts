@@ -1,7 +1,7 @@
 import { accessSync, constants, existsSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Frame, type JSHandle, type Page } from 'playwright-core'
 import {
   startFakePlatform,
   type FakePlatform,
@@ -11,7 +11,7 @@ import {
   type OpenSocket,
   type SocketPush,
 } from '../fake-platform/server.mjs'
-// The lab's `window.lab`, which openLab waits for.
+// The labs' `window.lab` and `window.appLab`, which openLab and openAppLab wait for.
 import type {} from './lab/lab'
 
 // E2E_DIST_DIR and E2E_LAB_DIR point the tests at other builds of the app and of the lab.
@@ -220,6 +220,22 @@ export async function startApp({ distDir = projectDistDir, labDir = projectLabDi
     await browser?.close()
     await platform.close()
     throw error
+  }
+}
+
+/** Runs a function on a lab's object in the page, `window.lab` or `window.appLab`; only for what no text or address shows. */
+export async function inLabObject<N extends 'lab' | 'appLab', R, A = undefined>(
+  page: Page,
+  name: N,
+  run: (lab: NonNullable<Window[N]>, arg: A) => R | Promise<R>,
+  arg?: A,
+): Promise<R> {
+  const handle: JSHandle<unknown> = await page.evaluateHandle((key: 'lab' | 'appLab') => window[key], name)
+  try {
+    // Playwright's typing cannot follow the generic lab and argument; they still arrive as they were.
+    return await handle.evaluate(run as (lab: unknown, arg: unknown) => R | Promise<R>, arg)
+  } finally {
+    await handle.dispose()
   }
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
-import { rendererView, startApp, type AppSession } from './harness'
+import { isKeyDescription, readIndexedDatabases, readPlainStorage } from './browser-storage'
+import { inLabObject, rendererView, startApp, type AppSession } from './harness'
 import type { LabApi } from './lab/lab'
 
 let app: AppSession
@@ -14,16 +15,7 @@ afterEach(() => {
 })
 afterAll(() => app?.close())
 
-/** Runs a function on `window.lab` in the page; only for what no text or address shows. */
-async function inLab<R, A = undefined>(run: (lab: LabApi, arg: A) => R | Promise<R>, arg?: A): Promise<R> {
-  const handle = await app.page.evaluateHandle(() => window.lab!)
-  try {
-    // Playwright's argument typing cannot follow a generic A; the value still arrives as the A it was.
-    return await handle.evaluate(run as (lab: LabApi, arg: unknown) => R | Promise<R>, arg)
-  } finally {
-    await handle.dispose()
-  }
-}
+const inLab = <R, A = undefined>(run: (lab: LabApi, arg: A) => R | Promise<R>, arg?: A) => inLabObject(app.page, 'lab', run, arg)
 
 const hookLog = () => inLab((lab) => [...lab.hookLog])
 
@@ -108,67 +100,6 @@ describe('page stack navigation', () => {
   })
 })
 
-interface StoredRecord {
-  database: string
-  store: string
-  key: unknown
-  value: unknown
-}
-
-interface KeyDescription {
-  cryptoKey: { type: string; algorithm: string; extractable: boolean; exported: boolean }
-}
-
-/** Every record of every IndexedDB database of the page, bytes as hex and text, keys described. */
-function readIndexedDatabases(page: Page): Promise<StoredRecord[]> {
-  return page.evaluate(async () => {
-    const request = <T>(pending: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        pending.onsuccess = () => resolve(pending.result)
-        pending.onerror = () => reject(pending.error ?? new Error('IndexedDB request failed'))
-      })
-    const bytesOf = (bytes: Uint8Array) => ({
-      hex: Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join(''),
-      text: new TextDecoder().decode(bytes),
-      latin1: String.fromCharCode(...bytes),
-    })
-    const describe = async (value: unknown): Promise<unknown> => {
-      if (value instanceof CryptoKey) {
-        const exported = await crypto.subtle.exportKey('jwk', value).then(
-          () => true,
-          () => false,
-        )
-        return { cryptoKey: { type: value.type, algorithm: value.algorithm.name, extractable: value.extractable, exported } }
-      }
-      if (value instanceof ArrayBuffer) return bytesOf(new Uint8Array(value))
-      if (ArrayBuffer.isView(value)) return bytesOf(new Uint8Array(value.buffer, value.byteOffset, value.byteLength))
-      if (Array.isArray(value)) return Promise.all(value.map(describe))
-      if (typeof value === 'object' && value !== null) {
-        const entries = await Promise.all(Object.entries(value).map(async ([name, each]) => [name, await describe(each)]))
-        return Object.fromEntries(entries) as unknown
-      }
-      return value
-    }
-    const records: StoredRecord[] = []
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue
-      const database = await request(indexedDB.open(name))
-      for (const store of Array.from(database.objectStoreNames)) {
-        const objects = database.transaction(store).objectStore(store)
-        const [keys, values] = await Promise.all([request(objects.getAllKeys()), request(objects.getAll())])
-        for (const [index, key] of keys.entries()) {
-          records.push({ database: name, store, key: await describe(key), value: await describe(values[index]) })
-        }
-      }
-      database.close()
-    }
-    return records
-  })
-}
-
-const isKeyDescription = (value: unknown): value is KeyDescription =>
-  typeof value === 'object' && value !== null && 'cryptoKey' in value
-
 describe('protected credentials', () => {
   const account = '13800000000'
   const password = 'Lab-密码-7f3!'
@@ -187,9 +118,7 @@ describe('protected credentials', () => {
     await app.reloadLab()
     expect(await inLab((lab) => [lab.getCredential('phone'), lab.getCredential('password')])).toEqual([account, password])
 
-    const plainStorage = await page.evaluate(() =>
-      JSON.stringify([Object.entries(localStorage), Object.entries(sessionStorage), document.cookie]),
-    )
+    const plainStorage = await readPlainStorage(page)
     expect(plainStorage).not.toContain(password)
 
     const records = await readIndexedDatabases(page)

@@ -1,7 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { rpxUnits } from '../../../scripts/rpx-units'
+// The app's own rpx plugin, so that the lab builds the app's styles as the app build does.
+import { rpxUnits } from '../../../vite.config'
 
 const project = (path: string) => fileURLToPath(new URL(`../../../${path}`, import.meta.url))
 const lab = (path: string) => fileURLToPath(new URL(path, import.meta.url))
