@@ -51,4 +51,8 @@ for (const key of pageModules) {
 const notBuilt = manifest['src/components/not-built/index.vue']
 if (notBuilt) console.log(`  ${kb(gzipSize(notBuilt.file))} KB  the stand-in for pages not built yet`)
 
+// The IM frame road's throughput: printed beside the sizes, judged by the reader against the targets it names.
+console.log('\nIM frames:')
+run('node_modules/.bin/vitest bench --run test/unit/im.bench.ts')
+
 process.exit(withinBudget && pagesOwnChunks ? 0 : 1)

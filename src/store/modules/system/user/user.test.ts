@@ -18,6 +18,11 @@ vi.mock('@/platform/http', () => ({
   httpRequest: () => Promise.resolve({ statusCode: 200, data: { code: 200, msg: '', data: { content: [] } }, header: {} }),
 }))
 
+// Every sign-in starts the message store's IM socket: hand it one that stays connecting.
+vi.mock('@/platform/socket', () => ({
+  connectSocket: () => ({ send: () => false, close() {}, onOpen() {}, onMessage() {}, onClose() {}, onError() {} }),
+}))
+
 vi.mock('@/api', () => {
   const apis = {
     user: { Login: () => server.login(), ThirdLogin: () => server.login(), Logout: () => server.logout() },
@@ -122,6 +127,8 @@ describe('roles', () => {
 
   it('asks again 500 ms apart while the answer says 401, five calls in all', async () => {
     await signIn()
+    // Credential writes still under way would wait on faked timers for ever.
+    await credentialsSettled()
     vi.useFakeTimers()
     try {
       server.roles.mockReset()
