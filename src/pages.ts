@@ -37,7 +37,7 @@ export const pageRows: readonly PageRow[] = [
   ['pages/login/login_func/reg', '注册账户'],
   ['pages/login/login_func/forget', '忘记密码'],
   ['pages/login/login_func/agreement', ''],
-  ['pages/login/login_func/web_login/index', '', { navigationBarBackgroundColor: '#F8F8F8' }],
+  ['pages/login/login_func/web_login/index', '', { navigationBarBackgroundColor: '#F8F8F8', navigationBarTextStyle: 'black' }],
   ['pages/login/login_func/join_org/index', '邀请你加入'],
   ['pages/public/404', ''],
   ['pages/index/tabbar/index', '', { navigationStyle: 'custom', transparentTitle: true }],
@@ -91,14 +91,27 @@ export const pageRows: readonly PageRow[] = [
   ['pages/device/sub/device_detail/index', '设备详情'],
   ['pages/device/sub/add_device/index', ''],
   ['pages/device/sub/add_area/index', '新增区域'],
-  ['pages/message/detail/index', '消息详情'],]
+  ['pages/message/detail/index', '消息详情'],
+  // Reached by no user: the end-to-end tests open it to try the app's own controls.
+  ['pages/public/controls', ''],
+]
 
 const notBuilt: PageLoader = () => import('./components/not-built/index.vue')
 
 /** The code of each page that exists; the others show the not-built page until they are written. */
 const loaders: Partial<Record<string, PageLoader>> = {
   'pages/login/splash': () => import('./pages/login/splash.vue'),
+  'pages/public/controls': () => import('./pages/public/controls/index.vue'),
   'pages/login/weblogin': () => import('./pages/login/weblogin.vue'),
+  'pages/index/functions/webview/index': () => import('./pages/index/functions/webview/index.vue'),
+  'pages/index/functions/nfcview/index': () => import('./pages/index/functions/nfcview/index.vue'),
+  'pages/login/index': () => import('./pages/login/index.vue'),
+  'pages/login/account': () => import('./pages/login/account.vue'),
+  'pages/login/login_func/reg': () => import('./pages/login/login_func/reg.vue'),
+  'pages/login/login_func/forget': () => import('./pages/login/login_func/forget.vue'),
+  'pages/login/login_func/agreement': () => import('./pages/login/login_func/agreement.vue'),
+  'pages/login/login_func/web_login/index': () => import('./pages/login/login_func/web_login/index.vue'),
+  'pages/login/login_func/join_org/index': () => import('./pages/login/login_func/join_org/index.vue'),
 }
 
 export const pages: PageEntry[] = pageRows.map(([path, , overrides]) => ({

@@ -180,7 +180,7 @@ export interface TabbarListItem {
   selectedIconPath?: string
   text: string
   customIcon?: boolean
-  count?: number
+  count?: number | string
   isDot?: boolean
   appIndex?: string
   [field: string]: unknown

@@ -17,7 +17,7 @@ const operations = {
   'POST /__control/socket/push': ({ body, state }) => ({ sent: state.push(isRecord(body) ? body : {}) }),
   'POST /__control/socket/drop': ({ body, state }) => ({ dropped: state.dropSockets(isRecord(body) ? body : {}) }),
   'POST /__control/socket/refuse': ({ body, state }) => {
-    const refuse = !isRecord(body) || body.refuse !== false
+    const refuse = !isRecord(body) || (body.refuse === 'unknown-token' ? body.refuse : body.refuse !== false)
     state.refuseSockets(refuse)
     return { refuse }
   },

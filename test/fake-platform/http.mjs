@@ -2,10 +2,15 @@ const allowedHeaders = 'token, org_domain, lang, content-type'
 const allowedMethods = 'GET, POST, PUT, DELETE, OPTIONS'
 
 export function readBody(req) {
+  return readRawBody(req).then((bytes) => bytes.toString('utf8'))
+}
+
+/** The body's bytes, for bodies that are not text (multipart uploads). */
+export function readRawBody(req) {
   return new Promise((resolve, reject) => {
     const chunks = []
     req.on('data', (chunk) => chunks.push(chunk))
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', reject)
   })
 }

@@ -3,10 +3,13 @@ import { setTimeout as wait } from 'node:timers/promises'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { handleControl } from './control.mjs'
 import { combineSets, defaultSets, demoAccount, materialiseSets } from './fixtures.mjs'
-import { corsHeaders, envelope, parseBody, readBody, routePath, runRoutes, sendJson, sendText } from './http.mjs'
+import { corsHeaders, envelope, parseBody, readRawBody, routePath, runRoutes, sendJson, sendText } from './http.mjs'
 import { accountRoutes } from './routes/account.mjs'
+import { gatewayRoutes } from './routes/gateway.mjs'
+import { answerAttachments } from './routes/attachments.mjs'
 import { serveApp, serveLab, servePlaceholder, serveRenderer } from './routes/files.mjs'
 import { createImSockets, imRoutes } from './routes/im.mjs'
+import { iotAccountRoutes } from './routes/iot.mjs'
 import { orgRoutes } from './routes/org.mjs'
 import { buildImFrame, createState } from './state.mjs'
 
@@ -44,7 +47,7 @@ function apiMountsOf(serverName) {
   const org = { prefix: '/api/', root: '', routes: orgRoutes(serverName) }
   if (serverName !== 'platform') return [org]
   return [
-    { prefix: '/backend-api/', root: '/backend-api', routes: accountRoutes },
+    { prefix: '/backend-api/', root: '/backend-api', routes: [...accountRoutes, ...iotAccountRoutes, ...gatewayRoutes] },
     { prefix: '/im/', root: '/im', routes: imRoutes },
     org,
   ]
@@ -69,8 +72,9 @@ function requestHandler(serverName, context) {
     const { state, distDir, labDir } = context
     const method = (req.method ?? 'GET').toUpperCase()
     const { rawPath, path, query } = splitUrl(req)
-    const body = parseBody(await readBody(req))
-    const call = { method, path, query, headers: req.headers, body, state }
+    const rawBody = await readRawBody(req)
+    const body = parseBody(rawBody.toString('utf8'))
+    const call = { method, path, query, headers: req.headers, body, rawBody, state }
 
     if (serverName === 'platform' && path.startsWith('/__control/')) return handleControl(res, call)
     state.logRequest({ server: serverName, method, path: rawPath, query, headers: req.headers, body })
@@ -81,6 +85,7 @@ function requestHandler(serverName, context) {
       res.writeHead(204, corsHeaders(req))
       return res.end()
     }
+    if (await answerAttachments(res, req, call, serverName)) return
     if (answerApi(res, req, call, mounts)) return
     if (serverName !== 'platform') return sendJson(res, 404, envelope(404, null, 'not found'), corsHeaders(req))
     if (path === '/mobile' || path.startsWith('/mobile/')) return serveRenderer(res, path, method, state)

@@ -17,11 +17,17 @@ export function buildImFrame(header, payload = '', id = randomUUID()) {
   return `${header}${id}${text}`
 }
 
-function frameOf(push) {
-  if (typeof push.base64 === 'string') return Buffer.from(push.base64, 'base64')
+function frameText(push) {
   if (typeof push.text === 'string') return push.text
   if (typeof push.header === 'string') return buildImFrame(push.header, push.payload, push.id)
   throw new Error('push needs text, base64 or header')
+}
+
+// `binary` sends a text or built frame as its UTF-8 bytes, as some connectors do.
+function frameOf(push) {
+  if (typeof push.base64 === 'string') return Buffer.from(push.base64, 'base64')
+  const text = frameText(push)
+  return push.binary ? Buffer.from(text, 'utf8') : text
 }
 
 export function createState({ initialSets, addresses }) {
@@ -78,11 +84,13 @@ export function createState({ initialSets, addresses }) {
       return requestLog.filter((entry) => entry.seq > since)
     },
 
-    isRefusingSockets() {
-      return refusingSockets
+    /** The HTTP status line that refuses a socket opened with this query now, or null when it is accepted. */
+    socketRefusal(query) {
+      if (refusingSockets === 'unknown-token') return state.userByToken(query.token) ? null : '401 Unauthorized'
+      return refusingSockets ? '503 Service Unavailable' : null
     },
     refuseSockets(refuse = true) {
-      refusingSockets = refuse
+      refusingSockets = refuse === 'unknown-token' ? refuse : refuse !== false
     },
     addSocket(socket, path, query) {
       const id = nextSocketId++

@@ -13,6 +13,10 @@ declare module '*/fake-platform/server.mjs' {
     conversations: FixtureRecord[]
     /** Chat messages `{id, from, to, timestamp, content}`. */
     messages: FixtureRecord[]
+    /** Areas `{id, org_id, name, parent_id, order_num}`; devices name theirs by `area_id`. */
+    areas: FixtureRecord[]
+    /** The product tree as served: category nodes `{text, tag: {pid, name}, nodes}` holding model nodes. */
+    products: FixtureRecord[]
     /** `afterLogin`: bridge messages the renderer posts after its own two sign-in messages. */
     renderer: { afterLogin?: { type: string; data?: unknown }[] }
     /** Tab-bar configurations `{id, config}`; a role names one by its `app_tabbar`. */
@@ -27,9 +31,21 @@ declare module '*/fake-platform/server.mjs' {
     busiPages: FixtureRecord[]
     busiRows: FixtureRecord[]
     /** The package that the update check offers to a lower version code. */
-    appPackage: { package_name: string; latest: { id: string; version: string; version_code: number; size: number; pubish_explain: string } }
+    appPackage: {
+      package_name: string
+      latest: { id: string; version: string; version_code: number; size: number; pubish_explain: string }
+      /** How long the package download takes (1500 ms by default); `chunked` sends no content-length. */
+      downloadMs?: number
+      chunked?: boolean
+    }
+    /** Attachments `{id, name, type, content}` (content in base64): uploads land here; fixtures/attachments.json seeds more. */
+    attachments?: { id: string; name: string; type: string; size?: number; org_domain?: string; content?: string; file?: string }[]
     /** `code`: what every SMS carries; `sent`: the numbers it was sent to. */
     sms: { code: string; sent: Record<string, string> }
+    /** The public platform record; `config` as a record (sent as JSON text), as text sent unchanged, or null for none. */
+    platform: { name?: string; config: Record<string, unknown> | string | null }
+    /** Tokens of the QR codes that a signed-in user may still confirm; a confirmed one is used up. */
+    qrLogins: { tokens: string[] }
     [name: string]: unknown
   }
 
@@ -66,6 +82,8 @@ declare module '*/fake-platform/server.mjs' {
     header?: string
     id?: string
     payload?: unknown
+    /** Sends the text or built frame as its UTF-8 bytes. */
+    binary?: boolean
     /** Only the sockets opened with this `user_id`. */
     userId?: string
   }
@@ -85,7 +103,8 @@ declare module '*/fake-platform/server.mjs' {
     requests(since?: number): LoggedRequest[]
     push(push: SocketPush): number
     dropSockets(options?: { code?: number; reason?: string; terminate?: boolean }): number
-    refuseSockets(refuse?: boolean): void
+    /** Refuses new sockets: all of them, or ("unknown-token") those whose `token` signs nobody in. */
+    refuseSockets(refuse?: boolean | 'unknown-token'): void
     sockets(): OpenSocket[]
     /** Fixtures back to the start, no faults, an empty request log; open sockets stay open. */
     reset(): void

@@ -260,4 +260,61 @@ describe('IM socket', () => {
     const { socket: again } = await join('user_id=u-1001')
     again.close()
   })
+
+  it('sends a built frame as UTF-8 bytes when told to', async () => {
+    const { frames } = await join(`user_id=u-1001&token=${demoToken()}`)
+    const id = 'b'.repeat(36)
+    platform.state.push({ header: '02', id, payload: { from: '设备告警' }, binary: true })
+    await until(() => frames.length === 1)
+    expect(Buffer.isBuffer(frames[0])).toBe(true)
+    expect((frames[0] as Buffer).toString('utf8')).toBe(`02${id}{"from":"设备告警"}`)
+  })
+
+  it('refuses only the sockets whose token signs nobody in, while told so', async () => {
+    await control('/__control/socket/refuse', { refuse: 'unknown-token' })
+    await expect(join('user_id=u-1001&token=expired')).rejects.toThrow(/401/)
+    const { socket } = await join(`user_id=u-1001&token=${demoToken()}`)
+    socket.close()
+  })
+})
+
+describe('IoT answers', () => {
+  interface TreeNode {
+    id: string
+    nodes?: TreeNode[]
+    tag: Record<string, unknown>
+  }
+  const get = async <T>(address: string, domain = 'zhilian') =>
+    (await (await fetch(address, { headers: { token: demoToken(), org_domain: domain } })).json()) as Envelope<T>
+  // Areas as records of their children, devices as their ids.
+  const shape = (nodes: TreeNode[] = []): unknown[] => nodes.map((node) => (node.nodes ? { [node.id]: shape(node.nodes) } : node.id))
+
+  it('gives the area tree of the organisation with areas and devices mixed, an empty area keeping an empty list', async () => {
+    const tree = await get<TreeNode[]>(`${platform.url}/api/v1/iot_manager/tree_iot_device3?category=4&`)
+    expect(shape(tree.data)).toEqual([{ 'area-1': [{ 'area-1-1': ['dev-4'] }, 'dev-1', 'dev-2'] }, { 'area-4': [] }])
+    const device = tree.data[0].nodes?.[1]
+    expect(device?.tag).toMatchObject({ id: 'dev-1', pid: 'camera', spid: 'ipc-ptz' })
+    expect(typeof device?.tag.data).toBe('string')
+    expect(tree.data[0].tag).not.toHaveProperty('pid')
+
+    const other = await get<TreeNode[]>(`${platform.orgUrl}/api/v1/iot_manager/tree_iot_device3?category=4&`, 'nbenergy')
+    expect(shape(other.data)).toEqual([{ 'area-2': ['dev-3'] }])
+  })
+
+  it('pages the devices of one area, or of the whole organisation', async () => {
+    const area = await get<{ content: { id: string }[] }>(`${platform.url}/api/v1/iot_manager/page_iot_device?rows=200&cn_area_id=area-1&`)
+    expect(area.data.content.map((device) => device.id)).toEqual(['dev-1', 'dev-2'])
+    const all = await get<{ content: unknown[] }>(`${platform.url}/api/v1/iot_manager/page_iot_device?category=0&rows=1000&`)
+    expect(all.data.content).toHaveLength(3)
+  })
+
+  it('gives the two-level product tree on the account server', async () => {
+    const tree = await get<TreeNode[]>(`${platform.url}/backend-api/api/v1/iot_product_id/tree?`)
+    expect(tree.data.map((category) => [category.tag.pid, category.nodes?.map((model) => model.tag.pid)])).toEqual([
+      ['camera', ['ipc-ptz']],
+      ['sensor', ['th-01']],
+      ['meter', ['em-3p']],
+    ])
+    expect((await fetch(`${platform.url}/backend-api/api/v1/iot_product_id/tree?`)).status).toBe(401)
+  })
 })

@@ -9,6 +9,11 @@ export interface DeviceSeams {
   scan?: () => Partial<ScanResult> | Promise<Partial<ScanResult>>
   /** Answers with the coordinates to report, already in the requested system. */
   location?: (options: { type: 'wgs84' | 'gcj02' }) => Partial<LocationResult> | Promise<Partial<LocationResult>>
+  /**
+   * Starts tag reading as NDEFReader.scan does (throwing a NotSupportedError or NotReadableError the same
+   * way); every later call of `deliver` with a serial number such as "04:a1:0f" is a tag held to the phone.
+   */
+  nfc?: (deliver: (serialNumber: string) => void) => void | Promise<void>
 }
 
 declare global {

@@ -1,7 +1,19 @@
-// The fake web renderer: hash routes, a sign-in form for "#/login", the lab's "#/lab-frame", and both directions of the app bridge.
+// The fake web renderer: hash routes ("#/login", the app routes, the lab's "#/lab-frame"), a sign-in form, and both directions of the app bridge.
 ;(function () {
   const accountServer = location.origin + '/backend-api'
   const $ = (selector) => document.querySelector(selector)
+  const HOME = '/pages/index/tabbar/index'
+
+  const routeTitles = {
+    '#/login': '登录',
+    '#/login/forget': '找回密码',
+    '#/app/view': '应用视图',
+    '#/app/workflow/apply': '发起申请',
+    '#/app/workflow/approval': '审批详情',
+    '#/app/workflow/opinion': '审批意见',
+    '#/lab-frame': '实验页',
+    '#/lab-frame/second': '实验页第二页',
+  }
 
   window.__appMessages = []
   window.__postedMessages = []
@@ -15,9 +27,9 @@
   }
 
   /** Posts one event to the hosting app: always an array of {type, data} records. */
-  function postToApp(messages) {
+  function postToApp(messages, targetOrigin = location.origin) {
     window.__postedMessages.push(messages)
-    window.parent.postMessage(messages, location.origin)
+    window.parent.postMessage(messages, targetOrigin)
   }
   window.__postToApp = postToApp
 
@@ -45,6 +57,9 @@
     }
   }
 
+  // Where the renderer leads the user after signing in: the app's home tab page, through the app's own navigation.
+  const toHomeScript = `return sdk.platform.reLaunch({ url: '${HOME}' })`
+
   async function signIn(account, password, lang) {
     const login = await callAccountServer('POST', '/api/v1/sso/login', { body: { account, password }, lang })
     if (login.code !== 200 || !login.data) throw new Error(login.msg || '登录失败')
@@ -56,6 +71,7 @@
       { type: 'setToken', data: { token: user.token, domain: org.domain || '', serverUrl: serverUrlOf(org), lang } },
       { type: 'updateUser', data: { user, org, account, password } },
       ...(Array.isArray(config.afterLogin) ? config.afterLogin : []),
+      { type: 'execScript', data: toHomeScript },
     ])
   }
 
@@ -76,13 +92,40 @@
     }
   }
 
+  // One button per bridge message that the app's pages act on.
+  const bridgeButtons = [
+    ['更新组织', () => [{ type: 'updateOrgs' }]],
+    ['更新角色', () => [{ type: 'updateRoles' }]],
+    ['解绑微信', () => [{ type: 'updateWechat' }]],
+    ['切换到第二个标签', () => [{ type: 'emitEvent', data: { eventName: 'switchTab', data: 1 } }]],
+    ['全屏播放', () => [{ type: 'requestFullScreen', data: { device: { id: 'cam-1', name: '大门摄像头' }, rate: 1 } }]],
+    ['订阅消息', () => [{ type: 'openSubscriptionsAuth', data: 'tmpl-approval' }]],
+  ]
+
+  function showBridge() {
+    const panel = $('[data-bridge]')
+    panel.hidden = false
+    if (panel.childElementCount) return
+    for (const [label, messages] of bridgeButtons) {
+      const button = document.createElement('button')
+      button.type = 'button'
+      button.textContent = label
+      button.onclick = () => postToApp(messages())
+      panel.append(button)
+    }
+  }
+
   function render() {
     const { name, query } = currentRoute()
     $('[data-route]').textContent = name
+    $('[data-route-title]').textContent = routeTitles[name] || '未知页面'
     $('[data-query]').textContent = JSON.stringify(query, null, 2)
     $('[data-login-form]').hidden = true
+    $('[data-forget-link]').hidden = name !== '#/login'
+    $('[data-bridge]').hidden = true
     $('[data-lab-frame]').hidden = name !== '#/lab-frame'
     if (name === '#/login') showLogin(query)
+    if (name.startsWith('#/app/')) showBridge()
   }
 
   window.addEventListener('hashchange', render)

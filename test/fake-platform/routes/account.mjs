@@ -1,4 +1,5 @@
 import { envelope } from '../http.mjs'
+import { signInRoutes } from './sign-in.mjs'
 
 export function publicUser(user) {
   const { password: _password, ...rest } = user
@@ -60,4 +61,5 @@ export const accountRoutes = [
   { method: 'GET', path: '/api/v1/captcha/sms', handle: sendSmsCode },
   { method: 'GET', path: '/api/v1/captcha/check', handle: checkSmsCode },
   { method: 'POST', path: '/api/v1/app_package/check_update', handle: checkUpdate },
+  ...signInRoutes,
 ]

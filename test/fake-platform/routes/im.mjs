@@ -83,7 +83,8 @@ export function createImSockets(state) {
   return {
     upgrade(req, socket, head, { path, query }) {
       if (path !== joinPath) return refuse(socket, '404 Not Found')
-      if (state.isRefusingSockets()) return refuse(socket, '503 Service Unavailable')
+      const refusal = state.socketRefusal(query)
+      if (refusal) return refuse(socket, refusal)
       server.handleUpgrade(req, socket, head, (ws) => state.addSocket(ws, path, query))
     },
     close() {

@@ -1,6 +1,7 @@
 import { envelope } from '../http.mjs'
 import { publicUser } from './account.mjs'
 import { busiRoutes } from './busi.mjs'
+import { iotOrgRoutes } from './iot.mjs'
 import { workbenchRoutes } from './workbench.mjs'
 
 function rolesOf({ headers, query, user, state }) {
@@ -27,5 +28,6 @@ export function orgRoutes(serverName) {
     { method: 'GET', path: '/api/v1/system/get_user_roles', signedIn: true, handle: rolesOf },
     ...workbenchRoutes,
     ...busiRoutes,
+    ...iotOrgRoutes,
   ]
 }
