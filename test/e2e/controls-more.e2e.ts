@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { inLabObject, startApp, type AppSession } from './harness'
 import type { AppLabApi } from './lab/lab'
 import { demoAccount } from '../fake-platform/server.mjs'
@@ -7,6 +8,7 @@ let app: AppSession
 const CONTROLS = 'pages/public/controls'
 const UPLOAD = '/api/v1/sys_attachment/upload'
 const SHOTS = '/tmp/controls-more'
+const SITE_PHOTO = new URL('../fake-platform/fixtures/attachments/site-photo.png', import.meta.url)
 
 const inAppLab = <R, A = undefined>(run: (lab: AppLabApi, arg: A) => R | Promise<R>, arg?: A) =>
   inLabObject(app.page, 'appLab', run, arg)
@@ -39,7 +41,7 @@ const thisMonth = (day: number) => {
 /** The open date picker's dialog, and a tap on a day of the month it shows. */
 const dateDialog = () => app.page.locator('.tz-date-picker__dialog:visible')
 async function tapDay(date: string) {
-  await dateDialog().locator(`.van-swipe-item:not([aria-hidden="true"]) [data-date="${date}"]`).first().click()
+  await dateDialog().locator(`.van-swipe-item.is-current [data-date="${date}"]`).click()
 }
 
 /** Turns the open time wheel to the rows with these texts and confirms it. */
@@ -51,6 +53,13 @@ async function pickTime(...rows: string[]) {
     await app.page.waitForTimeout(350)
   }
   await wheel.getByRole('button', { name: '确定' }).click()
+}
+
+/** A screenshot once the shade and dialogs have faded in and earlier toasts have gone. */
+const shot = async (name: string, { keepToasts = false } = {}) => {
+  if (!keepToasts) await expect.poll(() => app.page.locator('.van-toast:visible').count(), { timeout: 4000 }).toBe(0)
+  await app.page.waitForTimeout(400)
+  await app.page.screenshot({ path: `${SHOTS}-${name}.png` })
 }
 
 const upgradeDialog = () => app.page.getByRole('dialog', { name: '发现新版本' })
@@ -71,10 +80,10 @@ describe('the date and time pickers', () => {
     await expect.poll(() => dateDialog().locator('.tz-date-picker__title').innerText()).toMatch(/^\d{4}年\d{2}月$/)
     await tapDay(thisMonth(10))
     await tapDay(thisMonth(13))
-    const band = dateDialog().locator('.calendar-day__band--bg')
-    expect(await band.count()).toBe(2)
-    expect(await dateDialog().locator('.calendar-day__tips').allInnerTexts()).toEqual(['开始', '结束'])
-    await app.page.screenshot({ path: `${SHOTS}-date-range.png` })
+    const shown = dateDialog().locator('.van-swipe-item.is-current')
+    expect(await shown.locator('.calendar-day__band--bg').count()).toBe(2)
+    expect(await shown.locator('.calendar-day__tips').allInnerTexts()).toEqual(['开始', '结束'])
+    await shot('date-range')
     await dateDialog().getByRole('button', { name: '确定' }).click()
 
     await expect.poll(() => valueOf('date-range')).toBe(JSON.stringify([thisMonth(10), thisMonth(13)]))
@@ -89,9 +98,10 @@ describe('the date and time pickers', () => {
     await dateDialog().locator('[data-part="begin-time"]').click()
     await pickTime('08时', '00分', '00秒')
     await dateDialog().locator('[data-part="end-time"]').click()
-    await app.page.screenshot({ path: `${SHOTS}-time-wheel.png` })
+    await shot('time-wheel')
     await pickTime('18时', '30分', '00秒')
-    expect(await dateDialog().locator('.picker-footer__info').innerText()).toBe(`${thisMonth(4)} 08:00:00 - ${thisMonth(5)} 18:30:00`)
+    const footer = await dateDialog().locator('.picker-footer__info > *').allInnerTexts()
+    expect(footer).toEqual([thisMonth(4), '08:00:00', '-', thisMonth(5), '18:30:00'])
     await dateDialog().getByRole('button', { name: '确定' }).click()
 
     await expect.poll(() => valueOf('datetime-range')).toBe(JSON.stringify([`${thisMonth(4)} 08:00:00`, `${thisMonth(5)} 18:30:00`]))
@@ -114,11 +124,7 @@ describe('the picture and attachment fields', () => {
 
   it('uploads a picture to the organisation\'s server and adds its id to the value', async () => {
     const since = app.fake.requests().at(-1)?.seq ?? 0
-    await control('image').locator('input[type="file"]').setInputFiles({
-      name: 'site.png',
-      mimeType: 'image/png',
-      buffer: Buffer.from('89504e470d0a1a0a', 'hex'),
-    })
+    await control('image').locator('input[type="file"]').setInputFiles({ name: 'site.png', mimeType: 'image/png', buffer: readFileSync(SITE_PHOTO) })
     await expect.poll(() => valueOf('image')).toMatch(/^att-[0-9a-f]{8}$/)
     const sent = await app.fake.waitForRequest({ since, pathPrefix: UPLOAD, method: 'POST' })
     expect(sent.query).toMatchObject({ org_domain: 'zhilian' })
@@ -138,17 +144,17 @@ describe('the picture and attachment fields', () => {
     const row = control('upload').locator('[data-name="配电房巡检.pdf"]')
     await row.locator('.upload-list__percent').waitFor()
     expect(await row.locator('.upload-list__percent').innerText()).toMatch(/^\d+%$/)
-    await app.page.screenshot({ path: `${SHOTS}-upload-progress.png` })
+    await shot('upload-progress')
 
     await row.locator('.upload-list__failed').waitFor()
     await toast('上传失败，请重试').waitFor()
     expect(await valueOf('upload')).toBe(before)
-    await app.page.screenshot({ path: `${SHOTS}-upload-failed.png` })
+    await shot('upload-failed', { keepToasts: true })
 
     await row.getByRole('button', { name: '重试' }).click()
     await row.locator('.upload-list__done').waitFor()
     await expect.poll(() => valueOf('upload')).toMatch(new RegExp(`^${before},att-[0-9a-f]{8}$`))
-    await app.page.screenshot({ path: `${SHOTS}-upload-list.png` })
+    await shot('upload-list')
   })
 
   it('removes a deleted attachment\'s id from the value', async () => {
@@ -184,20 +190,20 @@ describe('the app-upgrade dialog', () => {
     await upgradeDialog().waitFor()
     expect(await upgradeDialog().locator('[data-part="version"]').innerText()).toBe('22->1.2.1')
     expect(await upgradeDialog().locator('[data-part="notes"]').innerText()).toBe('1. 新增设备告警卡片\n2. 修复已知问题')
-    await app.page.screenshot({ path: `${SHOTS}-upgrade-offer.png` })
+    await shot('upgrade-offer')
 
     await upgradeDialog().getByRole('button', { name: '立即升级' }).click()
     const percent = upgradeDialog().locator('.van-progress__pivot')
     await expect.poll(async () => Number.parseInt(await percent.innerText(), 10), { timeout: 3000 }).toBeGreaterThan(0)
     expect(Number.parseInt(await percent.innerText(), 10)).toBeLessThan(100)
-    await app.page.screenshot({ path: `${SHOTS}-upgrade-progress.png` })
+    await shot('upgrade-progress')
     const [download] = app.fake.requests({ pathPrefix: '/backend-api/api/v1/app_package/download' })
     expect(download.query).toMatchObject({ app_id: 'pkg-121' })
 
     await upgradeDialog().locator('[data-part="install-note"]').waitFor({ timeout: 6000 })
     expect(await upgradeDialog().locator('[data-part="install-note"]').innerText()).toBe('浏览器中无法安装应用，请在手机App中操作')
     expect(await upgradeDialog().getByRole('link', { name: '保存安装包' }).getAttribute('download')).toBe('Tarvel-1.2.1.apk')
-    await app.page.screenshot({ path: `${SHOTS}-upgrade-downloaded.png` })
+    await shot('upgrade-downloaded')
     await upgradeDialog().getByRole('button', { name: '关闭' }).click()
     await expect.poll(() => upgradeDialog().isVisible()).toBe(false)
   })

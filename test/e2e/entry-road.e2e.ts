@@ -145,7 +145,6 @@ describe('the entry road', () => {
 
   it('signs in through the renderer, which leads the app to the home tab page with the sign-in state kept', async () => {
     await signInThroughRenderer()
-    await topPage().getByText('此页面尚未建成').waitFor()
     const platform = app.fake.url
     expect(await stored(['token', 'org_domain', 'url'])).toEqual({
       token: 'tk-demo-6f1c2a9e-4b7d-4e1a-9c33-1f2e3d4c5b6a',

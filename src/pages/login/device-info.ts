@@ -2,6 +2,7 @@ import { config, type AppConfig } from '@/config'
 import { getSystemInfoSync, type PlatformName, type SystemInfo } from '@/platform/system'
 import type { RawQuery } from '@/platform/navigation'
 import { getSysLanguage } from '@/utils/storage'
+import { decodeOnce } from './bridge/page-query'
 
 /** What the device information is made of: the part of the system information it reads. */
 export type DeviceSystem = Pick<SystemInfo, 'platform' | 'model' | 'appName' | 'windowWidth' | 'windowHeight'> & {
@@ -97,14 +98,6 @@ export function getSafeAreaHeight(): 0 | string {
 
 export function getPlatformName(): PlatformName {
   return getSystemInfoSync().platform
-}
-
-const decodeOnce = (value: string): string => {
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
 }
 
 export interface LoginAddressParts {
