@@ -17,6 +17,7 @@ import { launch } from './platform/navigation'
 import { currentAddress, launchApp, userAgent } from './platform/app'
 import { setPageEnvironment } from './utils'
 import { loadCredentials } from './platform/credentials'
+import { preloadFeedback } from './platform/feedback'
 import { getSysLanguage } from './utils/storage'
 import { installPreloading } from './preload'
 
@@ -50,5 +51,7 @@ export async function startApp() {
   const root = app.mount('#app')
   launchApp(root)
   await launch()
+  // The toasts and dialogs load once the first page is up, ready before anything needs them.
+  void preloadFeedback()
   return { app, router, store, translator }
 }

@@ -1,5 +1,5 @@
 import { nextTick } from 'vue'
-import { hideLoading, hideToast, showLoading, showModal, showToast } from './feedback'
+import { hideLoading, hideToast, preloadFeedback, showLoading, showModal, showToast } from './feedback'
 
 async function settle() {
   await nextTick()
@@ -16,6 +16,8 @@ async function answerDialog(button: 'confirm' | 'cancel') {
   dialog.querySelector<HTMLElement>(`.van-dialog__${button}`)?.click()
   await settle()
 }
+
+beforeAll(() => preloadFeedback())
 
 afterEach(() => {
   hideToast()

@@ -1,7 +1,24 @@
-import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast as showVantToast } from 'vant'
 import type { ToastType, ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+
+type Kit = typeof import('./feedback-kit')
+let kit: Kit | undefined
+let kitLoading: Promise<Kit> | undefined
+
+function loadKit(): Promise<Kit> {
+  kitLoading ??= import('./feedback-kit').then((loaded) => (kit = loaded))
+  return kitLoading
+}
+
+/** Runs at once when the kit is loaded, else as soon as it is. */
+function withKit(run: (loaded: Kit) => void): void {
+  if (kit) run(kit)
+  else void loadKit().then(run)
+}
+
+/** Loads the toasts and dialogs ahead, so that the first one shows at once. */
+export async function preloadFeedback(): Promise<void> {
+  await loadKit()
+}
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -41,34 +58,44 @@ const toastTypes: Record<ToastIcon, ToastType> = {
   loading: 'loading',
 }
 
-// Each toast gets its own instance, so closing the text toast never ends the loading overlay and back.
-allowMultipleToast(true)
-
 let toast: ToastWrapperInstance | undefined
 let loading: ToastWrapperInstance | undefined
+// A hide that comes while the kit still loads cancels the show asked before it.
+let toastTicket = 0
+let loadingTicket = 0
 
 export function showToast({ title, icon = 'none', duration = 1500, mask = false }: ToastOptions): void {
   hideToast()
-  toast = showVantToast({
-    type: toastTypes[icon] ?? 'text',
-    message: String(title ?? ''),
-    duration,
-    forbidClick: mask,
-    wordBreak: 'break-word',
+  const ticket = toastTicket
+  withKit((loaded) => {
+    if (ticket !== toastTicket) return
+    toast = loaded.showToast({
+      type: toastTypes[icon] ?? 'text',
+      message: String(title ?? ''),
+      duration,
+      forbidClick: mask,
+      wordBreak: 'break-word',
+    })
   })
 }
 
 export function hideToast(): void {
+  toastTicket++
   toast?.close()
   toast = undefined
 }
 
 export function showLoading({ title = '加载中', mask = true }: LoadingOptions = {}): void {
   hideLoading()
-  loading = showLoadingToast({ message: String(title), duration: 0, forbidClick: mask })
+  const ticket = loadingTicket
+  withKit((loaded) => {
+    if (ticket !== loadingTicket) return
+    loading = loaded.showLoadingToast({ message: String(title), duration: 0, forbidClick: mask })
+  })
 }
 
 export function hideLoading(): void {
+  loadingTicket++
   loading?.close()
   loading = undefined
 }
@@ -77,7 +104,8 @@ export function hideLoading(): void {
 let modalQueue: Promise<unknown> = Promise.resolve()
 
 async function askModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor }: ModalOptions): Promise<ModalAnswer> {
-  const open = showCancel ? showConfirmDialog : showDialog
+  const loaded = kit ?? (await loadKit())
+  const open = showCancel ? loaded.showConfirmDialog : loaded.showDialog
   try {
     await open({
       title: String(title),
