@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { ensureNodeModules, run } from './setup.mjs'
+import { measureSignInToWorkbench } from './workbench-bench.mjs'
 
 const ENTRY_BUDGET_KB = 120
 const entryPages = ['src/pages/login/splash.vue', 'src/pages/login/weblogin.vue']
@@ -54,5 +55,9 @@ if (notBuilt) console.log(`  ${kb(gzipSize(notBuilt.file))} KB  the stand-in for
 // The IM frame road's throughput: printed beside the sizes, judged by the reader against the targets it names.
 console.log('\nIM frames:')
 run('node_modules/.bin/vitest bench --run test/unit/im.bench.ts')
+
+// The road from the sign-in to the workbench in a slowed-down browser: printed, judged by the reader against its budget.
+console.log('\nSign-in to the workbench (Chromium, 4x CPU slow-down, fake platform):')
+await measureSignInToWorkbench()
 
 process.exit(withinBudget && pagesOwnChunks ? 0 : 1)

@@ -18,6 +18,9 @@ interface ImportMetaEnv {
   readonly VITE_LANGUAGE_TABLE_PAGE_ID?: string
   readonly VITE_LANGUAGE_LIST_PAGE_ID?: string
   readonly VITE_SUBSCRIPTION_TEMPLATE_ID?: string
+  readonly VITE_PERFECTED_ORG_CODE?: string
+  readonly VITE_PERFECTED_SERVICE_ROOT?: string
+  readonly VITE_PERFECTED_VIEW_ID?: string
 }
 
 interface ImportMeta {

@@ -112,6 +112,8 @@ const loaders: Partial<Record<string, PageLoader>> = {
   'pages/login/login_func/agreement': () => import('./pages/login/login_func/agreement.vue'),
   'pages/login/login_func/web_login/index': () => import('./pages/login/login_func/web_login/index.vue'),
   'pages/login/login_func/join_org/index': () => import('./pages/login/login_func/join_org/index.vue'),
+  'pages/index/tabbar/index': () => import('./pages/index/tabbar/index.vue'),
+  'pages/public/404': () => import('./pages/public/404.vue'),
 }
 
 export const pages: PageEntry[] = pageRows.map(([path, , overrides]) => ({

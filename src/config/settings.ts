@@ -39,4 +39,10 @@ export const settings = {
   languageListPageId: env.VITE_LANGUAGE_LIST_PAGE_ID || '1700000000000000102',
   /** The message template that subscription prompts ask for when the caller names none. */
   subscriptionTemplateId: env.VITE_SUBSCRIPTION_TEMPLATE_ID || 'subscription-template-placeholder',
+  /** The profile-completion check of the one customer edition that has it: its organisation code; empty elsewhere, which turns the check off. */
+  perfectedOrgCode: env.VITE_PERFECTED_ORG_CODE || '',
+  /** The root of that edition's profile-completion service. */
+  perfectedServiceRoot: env.VITE_PERFECTED_SERVICE_ROOT || '',
+  /** The app view that asks the user to complete the profile. */
+  perfectedViewId: env.VITE_PERFECTED_VIEW_ID || '',
 } as const

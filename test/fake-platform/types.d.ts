@@ -19,11 +19,11 @@ declare module '*/fake-platform/server.mjs' {
     products: FixtureRecord[]
     /** `afterLogin`: bridge messages the renderer posts after its own two sign-in messages. */
     renderer: { afterLogin?: { type: string; data?: unknown }[] }
-    /** Tab-bar configurations `{id, config}`; a role names one by its `app_tabbar`. */
+    /** Tab-bar configurations `{id, org_id?, config}`; a role names one by its `app_tabbar`; one with `org_id` is served to that organisation only. */
     tabbars: FixtureRecord[]
     /** Function trees `{id, role_id, nodes}`. */
     functions: FixtureRecord[]
-    /** Option sets `{id, code, items}`. */
+    /** Option sets `{id, org_id?, code, items}`; an organisation's own set of a code comes before the shared one. */
     optionsets: FixtureRecord[]
     /** Home page records `{id, config}`; a role names one by its `app_index`. */
     homePages: FixtureRecord[]

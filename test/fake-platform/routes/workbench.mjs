@@ -2,8 +2,14 @@ import { envelope } from '../http.mjs'
 
 const pageOf = (list, query) => list.slice(0, Number(query.rows) > 0 ? Number(query.rows) : 20)
 
-function tabbars({ query, state }) {
-  return envelope(200, { content: pageOf(state.fixtures.tabbars, query) })
+// Records that name an organisation (`org_id`) belong to the one named by the org_domain header; others to every one.
+function ofOrganisation(records, headers, state) {
+  const org = state.fixtures.orgs.find((item) => item.domain === headers.org_domain)
+  return records.filter((record) => record.org_id === undefined || record.org_id === org?.id)
+}
+
+function tabbars({ headers, query, state }) {
+  return envelope(200, { content: pageOf(ofOrganisation(state.fixtures.tabbars, headers, state), query) })
 }
 
 // The role's functions sit below one root node, as the function list reads them.
@@ -13,8 +19,10 @@ function roleFunctionTree({ query, state }) {
   return envelope(200, [{ id: 'app_functions', text: '应用功能', nodes: tree.nodes }])
 }
 
-function optionset({ query, state }) {
-  const set = state.fixtures.optionsets.find((item) => item.code === query.code)
+// An organisation's own set of a code comes before the one that every organisation shares.
+function optionset({ headers, query, state }) {
+  const sets = ofOrganisation(state.fixtures.optionsets, headers, state).filter((item) => item.code === query.code)
+  const set = sets.find((item) => item.org_id !== undefined) ?? sets[0]
   if (!set) return envelope(500, null, '未找到数据字典')
   return envelope(200, { code: set.code, value: JSON.stringify(set.items) })
 }
