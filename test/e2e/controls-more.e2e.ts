@@ -1,36 +1,19 @@
 import { readFileSync } from 'node:fs'
-import { inLabObject, startApp, type AppSession } from './harness'
-import type { AppLabApi } from './lab/lab'
-import { demoAccount } from '../fake-platform/server.mjs'
+import { appLabTools, openControls, topPageOf, useAppSession } from './helpers'
 
-let app: AppSession
+const app = useAppSession(async (started) => {
+  await openControls(started)
+  await topPageOf(started.page).locator('[data-section="uploads"]').waitFor()
+})
 
-const CONTROLS = 'pages/public/controls'
 const UPLOAD = '/api/v1/sys_attachment/upload'
 const SHOTS = '/tmp/controls-more'
 const SITE_PHOTO = new URL('../fake-platform/fixtures/attachments/site-photo.png', import.meta.url)
 
-const inAppLab = <R, A = undefined>(run: (lab: AppLabApi, arg: A) => R | Promise<R>, arg?: A) =>
-  inLabObject(app.page, 'appLab', run, arg)
-
-const topPage = () => app.page.locator('section.page-frame:not([aria-hidden])')
+const { topPage } = appLabTools(app)
 const control = (name: string) => topPage().locator(`[data-control="${name}"]`)
 const valueOf = (name: string) => topPage().locator(`[data-value="${name}"]`).innerText()
 const toast = (text: string) => app.page.locator('.van-toast', { hasText: text })
-
-async function openControls(): Promise<void> {
-  await app.openAppLab('/pages/login/login_func/agreement?type=privacy')
-  await inAppLab(async (lab, account) => {
-    localStorage.clear()
-    sessionStorage.clear()
-    lab.setCredential('phone', account.account)
-    lab.setCredential('password', account.password)
-    await lab.credentialsSettled()
-  }, demoAccount)
-  await inAppLab((lab, path) => void lab.router.push(path), `/${CONTROLS}`)
-  await app.page.locator(`section.page-frame[data-page="${CONTROLS}"]:not([aria-hidden])`).waitFor()
-  await topPage().locator('[data-section="uploads"]').waitFor()
-}
 
 const isoDay = (date: Date) => date.toLocaleDateString('sv-SE')
 const thisMonth = (day: number) => {
@@ -64,15 +47,6 @@ const shot = async (name: string, { keepToasts = false } = {}) => {
 
 const upgradeDialog = () => app.page.getByRole('dialog', { name: '发现新版本' })
 
-beforeAll(async () => {
-  app = await startApp()
-  app.page.setDefaultTimeout(5000)
-  await openControls()
-})
-afterEach(() => {
-  expect(app.pageErrors).toEqual([])
-})
-afterAll(() => app?.close())
 
 describe('the date and time pickers', () => {
   it('picks a date range, shown in the input joined by "," and held as two texts', async () => {

@@ -1,46 +1,18 @@
 import type { Locator } from 'playwright-core'
-import { inLabObject, startApp, type AppSession } from './harness'
-import type { AppLabApi } from './lab/lab'
-import { demoAccount } from '../fake-platform/server.mjs'
+import { appLabTools, openControls, topPageOf, useAppSession } from './helpers'
 
-let app: AppSession
+const app = useAppSession(async (started) => {
+  await openControls(started)
+  await topPageOf(started.page).locator('.page-frame__title', { hasText: '控件示例' }).waitFor()
+})
 
-const CONTROLS = 'pages/public/controls'
 const SCREENSHOT = '/tmp/controls.png'
 
-const inAppLab = <R, A = undefined>(run: (lab: AppLabApi, arg: A) => R | Promise<R>, arg?: A) =>
-  inLabObject(app.page, 'appLab', run, arg)
-
-const topPage = () => app.page.locator('section.page-frame:not([aria-hidden])')
+const { topPage } = appLabTools(app)
 const control = (name: string) => topPage().locator(`[data-control="${name}"]`)
 const valueOf = (name: string) => topPage().locator(`[data-value="${name}"]`).innerText()
 const fieldOf = (name: string) => control(name).locator('input').inputValue()
 const visibleRow = (scope: Locator, text: string) => scope.locator('.tree-rows__row:not(.tree-rows__row--hidden)', { hasText: text })
-
-/** The controls page, reached through the sign-in guard with a kept account, as any page is. */
-async function openControls(): Promise<void> {
-  await app.openAppLab('/pages/login/login_func/agreement?type=privacy')
-  await inAppLab(async (lab, account) => {
-    localStorage.clear()
-    sessionStorage.clear()
-    lab.setCredential('phone', account.account)
-    lab.setCredential('password', account.password)
-    await lab.credentialsSettled()
-  }, demoAccount)
-  await inAppLab((lab, path) => void lab.router.push(path), `/${CONTROLS}`)
-  await app.page.locator(`section.page-frame[data-page="${CONTROLS}"]:not([aria-hidden])`).waitFor()
-  await topPage().locator('.page-frame__title', { hasText: '控件示例' }).waitFor()
-}
-
-beforeAll(async () => {
-  app = await startApp()
-  app.page.setDefaultTimeout(5000)
-  await openControls()
-})
-afterEach(() => {
-  expect(app.pageErrors).toEqual([])
-})
-afterAll(() => app?.close())
 
 describe('the option controls', () => {
   it('picks from a short option set in an action sheet', async () => {

@@ -1,11 +1,9 @@
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Frame } from 'playwright-core'
-import { inLabObject, rendererView, startApp, type AppSession } from './harness'
-import type { AppLabApi } from './lab/lab'
+import { rendererView } from './harness'
+import { appLabTools, useAppSession } from './helpers'
 import { demoAccount } from '../fake-platform/server.mjs'
-
-let app: AppSession
 
 const shots = fileURLToPath(new URL('../../test-results/entry-road/', import.meta.url))
 
@@ -18,12 +16,10 @@ declare global {
   }
 }
 
-beforeAll(async () => {
+const app = useAppSession(async (started) => {
   mkdirSync(shots, { recursive: true })
-  app = await startApp()
-  app.page.setDefaultTimeout(5000)
   // Web NFC stands in for the phone's tag reader; the test holds tags to it through __feedNfcTag.
-  await app.context.addInitScript(() => {
+  await started.context.addInitScript(() => {
     window.__deviceSeams = {
       ...window.__deviceSeams,
       nfc: (deliver) => {
@@ -32,10 +28,6 @@ beforeAll(async () => {
     }
   })
 })
-afterEach(() => {
-  expect(app.pageErrors).toEqual([])
-})
-afterAll(() => app?.close())
 
 const SPLASH = 'pages/login/splash'
 const WEB_LOGIN = 'pages/login/weblogin'
@@ -46,34 +38,16 @@ const deviceKeys = [
   'safeAreaInsetsTop', 'safeAreaInsetsBottom', 'agent', 'baseUrl', 'safeAreaHeight',
 ]
 
-const inAppLab = <R, A = undefined>(run: (lab: AppLabApi, arg: A) => R | Promise<R>, arg?: A) =>
-  inLabObject(app.page, 'appLab', run, arg)
-
-/** Starts the navigation without waiting for it: the guard may hold it behind a modal. */
-const push = (address: string) => inAppLab((lab, target) => void lab.router.push(target), address)
+const { inAppLab, topPage, push, stored, expectStack, topRenderer: topPageRenderer, keepOnly } = appLabTools(app)
 /** The device's back key. */
 const pressBack = () => inAppLab((lab) => void lab.router.back(1, 'backbutton'))
 
-const topPage = () => app.page.locator('section.page-frame:not([aria-hidden])')
 const dialog = () => app.page.locator('.van-dialog')
-
-async function expectStack(expected: string[]): Promise<void> {
-  const readStack = () => app.page.locator('section.page-frame').evaluateAll((frames) => frames.map((frame) => frame.getAttribute('data-page')))
-  await expect.poll(readStack).toEqual(expected)
-  await expect.poll(() => topPage().getAttribute('data-page')).toBe(expected.at(-1))
-}
-
-const stored = (keys: string[]) =>
-  inAppLab((lab, names) => Object.fromEntries(names.map((key) => [key, lab.getStorageSync(key)])), keys)
 
 /** The renderer frame of the top page, once it shows the route. */
 async function topRenderer(route: string): Promise<Frame> {
   await expect.poll(async () => (await rendererView(await app.rendererFrame())).route).toBe(route)
-  const handle = await topPage().locator('iframe').elementHandle()
-  const frame = await handle?.contentFrame()
-  if (!frame) throw new Error('the top page shows no web view')
-  await expect.poll(async () => (await rendererView(frame)).route).toBe(route)
-  return frame
+  return topPageRenderer(route)
 }
 
 /** The query keys, in order, and values of a renderer address's hash route. */
@@ -86,13 +60,7 @@ function hashQuery(address: string): [string, string][] {
 async function startFresh(address = `/${SPLASH}`): Promise<void> {
   app.fake.reset()
   await app.openAppLab('/pages/login/login_func/agreement?type=privacy')
-  await inAppLab(async (lab) => {
-    localStorage.clear()
-    sessionStorage.clear()
-    lab.setCredential('phone', '')
-    lab.setCredential('password', '')
-    await lab.credentialsSettled()
-  })
+  await keepOnly()
   await app.openAppLab(address)
 }
 

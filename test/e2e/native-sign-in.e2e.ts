@@ -1,22 +1,13 @@
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { inLabObject, startApp, type AppSession } from './harness'
-import type { AppLabApi } from './lab/lab'
+import { appLabTools, readStackOf, useAppSession, type Credentials } from './helpers'
 import { demoAccount, type FixtureRecord, type FixtureSets } from '../fake-platform/server.mjs'
-
-let app: AppSession
 
 const shots = fileURLToPath(new URL('../../test-results/native-sign-in/', import.meta.url))
 
-beforeAll(async () => {
+const app = useAppSession(() => {
   mkdirSync(shots, { recursive: true })
-  app = await startApp()
-  app.page.setDefaultTimeout(5000)
 })
-afterEach(() => {
-  expect(app.pageErrors).toEqual([])
-})
-afterAll(() => app?.close())
 
 const SIGN_IN = '/pages/login/index'
 const HOME = 'pages/index/tabbar/index'
@@ -25,11 +16,6 @@ const START = '/pages/login/login_func/agreement?type=0'
 const ABOUT = '/pages/mine/mine_func/about/about'
 const SMS_CODE = '123456'
 
-interface Credentials {
-  account: string
-  password: string
-}
-
 interface Fresh {
   kept?: Credentials
   /** Plain storage entries, such as the login type and a token. */
@@ -37,10 +23,7 @@ interface Fresh {
   fixtures?: Partial<FixtureSets>
 }
 
-const inAppLab = <R, A = undefined>(run: (lab: AppLabApi, arg: A) => R | Promise<R>, arg?: A) =>
-  inLabObject(app.page, 'appLab', run, arg)
-
-const topPage = () => app.page.locator('section.page-frame:not([aria-hidden])')
+const { inAppLab, topPage } = appLabTools(app)
 const topTitle = () => topPage().locator('.page-frame__title').innerText()
 const addressHash = () => decodeURIComponent(new URL(app.page.url()).hash)
 const toast = (text: string) => app.page.locator('.van-toast').filter({ hasText: text })
@@ -48,8 +31,7 @@ const button = (name: string) => topPage().getByRole('button', { name, exact: tr
 const field = (placeholder: string) => topPage().getByPlaceholder(placeholder, { exact: true })
 
 async function expectStack(expected: string[]): Promise<void> {
-  const readStack = () => app.page.locator('section.page-frame').evaluateAll((frames) => frames.map((frame) => frame.getAttribute('data-page')))
-  await expect.poll(readStack).toEqual(expected)
+  await expect.poll(() => readStackOf(app.page)).toEqual(expected)
 }
 
 /** A screenshot once the pages have slid into place. */

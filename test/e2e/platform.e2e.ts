@@ -1,19 +1,10 @@
 import type { Page } from 'playwright-core'
 import { isKeyDescription, readIndexedDatabases, readPlainStorage } from './browser-storage'
-import { inLabObject, rendererView, startApp, type AppSession } from './harness'
+import { inLabObject, rendererView } from './harness'
+import { topPageOf, useAppSession } from './helpers'
 import type { LabApi } from './lab/lab'
 
-let app: AppSession
-
-beforeAll(async () => {
-  app = await startApp()
-  // Waits end well inside the test's time, so that a failure names what it waited for.
-  app.page.setDefaultTimeout(5000)
-})
-afterEach(() => {
-  expect(app.pageErrors).toEqual([])
-})
-afterAll(() => app?.close())
+const app = useAppSession()
 
 const inLab = <R, A = undefined>(run: (lab: LabApi, arg: A) => R | Promise<R>, arg?: A) => inLabObject(app.page, 'lab', run, arg)
 
@@ -30,7 +21,7 @@ async function expectStack(page: Page, expected: string[]): Promise<void> {
 }
 
 const addressHash = (page: Page) => new URL(page.url()).hash
-const topPage = (page: Page) => page.locator('section.page-frame:not([aria-hidden])')
+const topPage = topPageOf
 
 describe('page stack navigation', () => {
   it('pushes pages in order with their hooks, and the browser back button acts as the device back', async () => {

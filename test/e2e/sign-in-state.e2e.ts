@@ -1,18 +1,8 @@
 import { readIndexedDatabases, readPlainStorage } from './browser-storage'
-import { inLabObject, startApp, type AppSession } from './harness'
-import type { AppLabApi } from './lab/lab'
+import { appLabTools, useAppSession, type Credentials } from './helpers'
 import { demoAccount } from '../fake-platform/server.mjs'
 
-let app: AppSession
-
-beforeAll(async () => {
-  app = await startApp()
-  app.page.setDefaultTimeout(5000)
-})
-afterEach(() => {
-  expect(app.pageErrors).toEqual([])
-})
-afterAll(() => app?.close())
+const app = useAppSession()
 
 // A page that opens without a sign-in, with a query, for guarded navigations to start from.
 const START = { path: '/pages/login/login_func/agreement', query: { type: 'privacy' } }
@@ -20,41 +10,15 @@ const START_ADDRESS = `${START.path}?type=privacy`
 const ABOUT = '/pages/mine/mine_func/about/about'
 const FEEDBACK = '/pages/mine/mine_func/feedback/feedback'
 
-interface Credentials {
-  account: string
-  password: string
-}
-
-const inAppLab = <R, A = undefined>(run: (lab: AppLabApi, arg: A) => R | Promise<R>, arg?: A) =>
-  inLabObject(app.page, 'appLab', run, arg)
-
-/** Starts the navigation without waiting for it: the guard may hold it behind a modal. */
-const push = (path: string) => inAppLab((lab, target) => void lab.router.push(target), path)
-
-const topPage = () => app.page.locator('section.page-frame:not([aria-hidden])')
+const { inAppLab, topPage, push, stored, expectStack, keepOnly } = appLabTools(app)
 const topTitle = () => topPage().locator('.page-frame__title').innerText()
 const addressHash = () => new URL(app.page.url()).hash
-
-async function expectStack(expected: string[]): Promise<void> {
-  const readStack = () => app.page.locator('section.page-frame').evaluateAll((frames) => frames.map((frame) => frame.getAttribute('data-page')))
-  await expect.poll(readStack).toEqual(expected)
-  await expect.poll(() => topPage().getAttribute('data-page')).toBe(expected.at(-1))
-}
-
-const stored = (keys: string[]) =>
-  inAppLab((lab, names) => Object.fromEntries(names.map((key) => [key, lab.getStorageSync(key)])), keys)
 
 /** The app started afresh at the start page, with nothing stored but the kept account and password given. */
 async function startSignedOut(kept?: Credentials): Promise<void> {
   app.fake.reset()
   await app.openAppLab(START_ADDRESS)
-  await inAppLab(async (lab, values) => {
-    localStorage.clear()
-    sessionStorage.clear()
-    lab.setCredential('phone', values?.account ?? '')
-    lab.setCredential('password', values?.password ?? '')
-    await lab.credentialsSettled()
-  }, kept)
+  await keepOnly(kept)
   await app.reloadAppLab()
 }
 

@@ -1,11 +1,8 @@
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { Frame } from 'playwright-core'
-import { inLabObject, rendererView, startApp, type AppSession } from './harness'
-import type { AppLabApi } from './lab/lab'
+import { rendererView } from './harness'
+import { appLabTools, useAppSession } from './helpers'
 import { demoAccount } from '../fake-platform/server.mjs'
-
-let app: AppSession
 
 const shots = fileURLToPath(new URL('../../test-results/workbench/', import.meta.url))
 
@@ -16,28 +13,18 @@ declare global {
   }
 }
 
-beforeAll(async () => {
+const app = useAppSession(() => {
   mkdirSync(shots, { recursive: true })
-  app = await startApp()
-  app.page.setDefaultTimeout(5000)
 })
-afterEach(() => {
-  expect(app.pageErrors).toEqual([])
-})
-afterAll(() => app?.close())
 
 const HOME = 'pages/index/tabbar/index'
 const WEB_VIEW = 'pages/index/functions/webview/index'
 const INSPECTION_PAGE = '5f0c2a7e-9b1d-4c3e-8a6f-2d4b7e9c1a35'
 
-const inAppLab = <R, A = undefined>(run: (lab: AppLabApi, arg: A) => R | Promise<R>, arg?: A) =>
-  inLabObject(app.page, 'appLab', run, arg)
-const push = (address: string) => inAppLab((lab, target) => void lab.router.push(target), address)
+const { inAppLab, topPage, push, expectStack, topRenderer, keepOnly } = appLabTools(app)
 const back = () => inAppLab((lab) => lab.router.back(1, 'navigateBack'))
 
-const topPage = () => app.page.locator('section.page-frame:not([aria-hidden])')
 const home = () => app.page.locator(`section.page-frame[data-page="${HOME}"]`)
-const readStack = () => app.page.locator('section.page-frame').evaluateAll((frames) => frames.map((frame) => frame.getAttribute('data-page')))
 const tabTexts = () => home().locator('.van-tabbar-item').allInnerTexts()
 // Read as text content: the home tab page may lie under other pages.
 const selectedTab = async () => (await home().locator('.van-tabbar-item--active').textContent())?.trim()
@@ -47,32 +34,12 @@ const functionsUnder = (heading: string) =>
 const orgRows = (options?: { hasText: string }) => home().locator('.index-page__org-picker .tree-rows__row', options)
 const barTitle = () => home().locator('.van-nav-bar__title').innerText()
 
-async function expectStack(expected: string[]): Promise<void> {
-  await expect.poll(readStack).toEqual(expected)
-  await expect.poll(() => topPage().getAttribute('data-page')).toBe(expected.at(-1))
-}
-
-/** The renderer frame of the top page, once it shows the route. */
-async function topRenderer(route: string): Promise<Frame> {
-  const handle = await topPage().locator('iframe').elementHandle()
-  const frame = await handle?.contentFrame()
-  if (!frame) throw new Error('the top page shows no web view')
-  await expect.poll(async () => (await rendererView(frame)).route).toBe(route)
-  return frame
-}
-
 /** Signs in through the renderer's login route, which then asks the app to load the organisations, and waits for the workbench. */
 async function signInThroughRenderer(): Promise<void> {
   app.fake.reset()
   app.fake.fixtures({ renderer: { afterLogin: [{ type: 'updateOrgs' }] } })
   await app.openAppLab('/pages/login/login_func/agreement?type=privacy')
-  await inAppLab(async (lab) => {
-    localStorage.clear()
-    sessionStorage.clear()
-    lab.setCredential('phone', '')
-    lab.setCredential('password', '')
-    await lab.credentialsSettled()
-  })
+  await keepOnly()
   await app.openAppLab('/pages/login/splash')
   await expect.poll(() => topPage().getAttribute('data-page')).toBe('pages/login/weblogin')
   const login = await topRenderer('#/login')
