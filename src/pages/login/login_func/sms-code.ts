@@ -27,3 +27,16 @@ export async function sendSmsCode(mobile: string, done: CodeSentCallback): Promi
   }
   done(sent)
 }
+
+/** Asks the server whether the SMS code fits the mobile; on a no it closes the loading and says so. */
+export async function checkSmsCode(mobile: string, code: string): Promise<boolean> {
+  try {
+    const check = await sys_uam.checkVerificationCode({ type: '1', captcha: code, mobile })
+    if (check?.code === 200) return true
+  } catch {
+    // An unreachable check counts as a wrong code, as a refusal does.
+  }
+  hideLoading()
+  showToast({ title: translate('验证码错误'), icon: 'none' })
+  return false
+}
