@@ -22,6 +22,8 @@ import { getSysLanguage } from './utils/storage'
 import { installPreloading } from './preload'
 
 dayjs.locale('zh-cn')
+
+const FEEDBACK_PRELOAD_DELAY = 3000
 setPageEnvironment({ userAgent, address: currentAddress })
 
 /** Starts the app in its fixed order; what it returns lets a test harness reach the running app. */
@@ -51,7 +53,7 @@ export async function startApp() {
   const root = app.mount('#app')
   launchApp(root)
   await launch()
-  // The toasts and dialogs load once the first page is up, ready before anything needs them.
-  void preloadFeedback()
+  // The toasts and dialogs load a little after the web login page is up, ready before most need them.
+  setTimeout(() => void preloadFeedback(), FEEDBACK_PRELOAD_DELAY)
   return { app, router, store, translator }
 }
