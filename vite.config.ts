@@ -17,6 +17,16 @@ export const rpxUnits = (): PostcssPlugin => ({
   },
 })
 
+/** The compile-time flags of Vue and vue-i18n: the options API on, development extras off. */
+export const buildFlags = {
+  __VUE_OPTIONS_API__: true,
+  __VUE_PROD_DEVTOOLS__: false,
+  __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
+  __VUE_I18N_LEGACY_API__: false,
+  __VUE_I18N_FULL_INSTALL__: false,
+  __INTLIFY_PROD_DEVTOOLS__: false,
+}
+
 export default defineConfig({
   plugins: [vue()],
   resolve: {
@@ -25,14 +35,7 @@ export default defineConfig({
   css: {
     postcss: { plugins: [rpxUnits()] },
   },
-  define: {
-    __VUE_OPTIONS_API__: true,
-    __VUE_PROD_DEVTOOLS__: false,
-    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
-    __VUE_I18N_LEGACY_API__: false,
-    __VUE_I18N_FULL_INSTALL__: false,
-    __INTLIFY_PROD_DEVTOOLS__: false,
-  },
+  define: buildFlags,
   build: {
     target: 'es2020',
     // The benchmark reads the chunk graph from the manifest.

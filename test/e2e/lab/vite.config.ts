@@ -1,8 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-// The app's own rpx plugin, so that the lab builds the app's styles as the app build does.
-import { rpxUnits } from '../../../vite.config'
+// The app's own rpx plugin and flags, so that the lab builds the app as the app build does.
+import { buildFlags, rpxUnits } from '../../../vite.config'
 
 const project = (path: string) => fileURLToPath(new URL(`../../../${path}`, import.meta.url))
 const lab = (path: string) => fileURLToPath(new URL(path, import.meta.url))
@@ -19,14 +19,7 @@ export default defineConfig({
   css: {
     postcss: { plugins: [rpxUnits()] },
   },
-  define: {
-    __VUE_OPTIONS_API__: true,
-    __VUE_PROD_DEVTOOLS__: false,
-    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
-    __VUE_I18N_LEGACY_API__: false,
-    __VUE_I18N_FULL_INSTALL__: false,
-    __INTLIFY_PROD_DEVTOOLS__: false,
-  },
+  define: buildFlags,
   build: {
     target: 'es2020',
     outDir: project('dist-lab'),
