@@ -1,5 +1,6 @@
 import type { ComponentOptions } from 'vue'
 import { getRouter, type RawQuery } from '@/platform/navigation'
+import { decodeQueryValue } from '@/platform/navigation/location'
 import type { CommonState } from '@/store/modules/common'
 import type { OrgRecord, RoleRecord, UserRecord } from '@/types/records'
 
@@ -16,25 +17,16 @@ export function signInFailureText(failure: unknown): string {
   return signInFailures[msg] ?? msg
 }
 
-const decodeValue = (value: string | undefined): string | undefined => {
-  if (value === undefined) return undefined
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
-
 /**
  * The address to return to after a sign-in, from the path and query that the sign-in guard saved
  * in the current route's query; the argument (or none) when nothing was saved.
  */
 export function routeQueryPath(query: RawQuery, path?: string): string | undefined {
-  const savedPath = decodeValue(query.path)
+  const savedPath = decodeQueryValue(query.path)
   if (!savedPath) return path
   let address = path ?? savedPath
   if (!address.includes('?')) address += '?'
-  const savedQuery = decodeValue(query.query)
+  const savedQuery = decodeQueryValue(query.query)
   if (!savedQuery) return address
   let pairs: unknown
   try {

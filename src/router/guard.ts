@@ -3,6 +3,7 @@ import { getApp } from '@/platform/app'
 import { showModal, showToast } from '@/platform/feedback'
 import { quitApp } from '@/platform/device/runtime'
 import type { GuardNext, NavigationGuard, RawQuery, Route, RouteLocation } from '@/platform/navigation'
+import { decodeQueryValue } from '@/platform/navigation/location'
 import { translate } from '@/lang'
 import type { RootState } from '@/store'
 import { getAccount, getPassword, getToken } from '@/utils/storage'
@@ -20,17 +21,9 @@ const silentSignInFailures: Record<string, string> = {
   ECONNABORTED: '请求超时',
 }
 
-const decodeValue = (value: string) => {
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
-
 /** Query values as text, decoded once, for the JSON that the sign-in page reads back. */
 export function plainQuery(query: RawQuery): Record<string, string> {
-  return Object.fromEntries(Object.entries(query).map(([key, value]) => [decodeValue(key), decodeValue(value)]))
+  return Object.fromEntries(Object.entries(query).map(([key, value]) => [decodeQueryValue(key), decodeQueryValue(value)]))
 }
 
 /** Replaces the current page with the native sign-in page, saving where the navigation started. */

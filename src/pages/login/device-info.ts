@@ -1,8 +1,8 @@
 import { config, type AppConfig } from '@/config'
 import { getSystemInfoSync, type PlatformName, type SystemInfo } from '@/platform/system'
-import type { RawQuery } from '@/platform/navigation'
 import { getSysLanguage } from '@/utils/storage'
-import { decodeOnce } from './bridge/page-query'
+import type { RawQuery } from '@/platform/navigation'
+import { decodeQueryValue } from '@/platform/navigation/location'
 
 /** What the device information is made of: the part of the system information it reads. */
 export type DeviceSystem = Pick<SystemInfo, 'platform' | 'model' | 'appName' | 'windowWidth' | 'windowHeight'> & {
@@ -115,7 +115,7 @@ export interface LoginAddressParts {
 export function buildLoginAddress({ host, deviceInfo, query, safeAreaHeight, account }: LoginAddressParts): string {
   let address = `${host}/#/login?`
   for (const [key, value] of Object.entries(deviceInfo)) address += `${key}=${encodeURIComponent(String(value))}&`
-  for (const [key, value] of Object.entries(query)) address += `${key}=${encodeURIComponent(decodeOnce(value))}&`
+  for (const [key, value] of Object.entries(query)) address += `${key}=${encodeURIComponent(decodeQueryValue(value))}&`
   address += `agent=&baseUrl=&safeAreaHeight=${encodeURIComponent(String(safeAreaHeight))}`
   if (account !== undefined) address += `&account=${encodeURIComponent(account)}`
   return address

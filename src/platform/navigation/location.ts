@@ -58,3 +58,13 @@ export function buildAddress(path: string, query: RawQuery): string {
   const text = stringifyQuery(query)
   return text ? `${path}?${text}` : path
 }
+
+/** A query value decoded once, as a page reads its own values; a broken encoding is kept as it stands. */
+export function decodeQueryValue(value: string | undefined): string {
+  if (!value) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
