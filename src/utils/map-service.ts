@@ -21,9 +21,14 @@ export interface District {
   districts?: District[]
 }
 
+export interface Regeocode {
+  formatted_address?: unknown
+  addressComponent?: Record<string, unknown>
+}
+
 interface RegeoAnswer {
   status?: string
-  regeocode?: { formatted_address?: unknown; addressComponent?: Record<string, unknown> }
+  regeocode?: Regeocode
 }
 
 interface DistrictAnswer {
@@ -39,14 +44,23 @@ export function createMapService(keys: MapServiceKeys, root = 'https://restapi.a
       .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
       .join('&')
 
+  /** The map service's answer for a position text "longitude,latitude" (GCJ-02); it holds a `regeocode`. */
+  async function getRegeo(params: { location: string }): Promise<{ regeocode: Regeocode }> {
+    const answer = await httpRequest<RegeoAnswer>({ url: `${root}/v3/geocode/regeo?${query(params)}` })
+    const regeocode = answer.data?.regeocode
+    if (answer.statusCode !== 200 || answer.data?.status !== '1' || !regeocode || typeof regeocode !== 'object') {
+      throw new Error('reverse geocoding failed')
+    }
+    return { regeocode }
+  }
+
   return {
     keys: { ...keys },
+    getRegeo,
     /** The address at a GCJ-02 position. */
     async reverseGeocode(position: { latitude: number; longitude: number }): Promise<ReverseGeocodeResult> {
       const location = `${position.longitude.toFixed(6)},${position.latitude.toFixed(6)}`
-      const answer = await httpRequest<RegeoAnswer>({ url: `${root}/v3/geocode/regeo?${query({ location })}` })
-      const regeo = answer.data?.regeocode
-      if (answer.statusCode !== 200 || answer.data?.status !== '1' || !regeo) throw new Error('reverse geocoding failed')
+      const { regeocode: regeo } = await getRegeo({ location })
       const parts = regeo.addressComponent ?? {}
       return {
         address: text(regeo.formatted_address),

@@ -1,4 +1,4 @@
-import { getLocation, openLocation } from './location'
+import { clearWatch, getLocation, openLocation, watchPosition } from './location'
 
 function stubGeolocation(getCurrentPosition: Geolocation['getCurrentPosition']) {
   Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition }, configurable: true })
@@ -56,5 +56,50 @@ describe('getLocation', () => {
 describe('openLocation', () => {
   it('is not available in a browser', async () => {
     await expect(openLocation({ latitude: 1, longitude: 2 })).rejects.toMatchObject({ errMsg: 'openLocation:fail not supported' })
+  })
+})
+
+describe('watchPosition', () => {
+  it('reports each browser position in GCJ-02 until the watch is cleared', () => {
+    let report: PositionCallback = () => {}
+    const clear = vi.fn()
+    Object.defineProperty(navigator, 'geolocation', {
+      value: { watchPosition: (success: PositionCallback) => ((report = success), 7), clearWatch: clear },
+      configurable: true,
+    })
+    const positions: unknown[] = []
+    const id = watchPosition((position) => positions.push(position))
+    report({ coords: { latitude: 39.908692, longitude: 116.397477, accuracy: 8 } } as GeolocationPosition)
+    expect(positions).toEqual([{ latitude: expect.closeTo(39.910095, 5) as number, longitude: expect.closeTo(116.403721, 5) as number, accuracy: 8 }])
+    clearWatch(id)
+    expect(clear).toHaveBeenCalledWith(7)
+    clearWatch(id)
+    expect(clear).toHaveBeenCalledTimes(1)
+  })
+
+  it('throws where the browser has no continuous positions', () => {
+    expect(() => watchPosition(() => {})).toThrow('watchPosition:fail not supported')
+  })
+
+  it('takes the positions of the seam as they come, and reports bad ones as failures', () => {
+    let deliver: (position: { latitude?: number; longitude?: number }) => void = () => {}
+    const stop = vi.fn()
+    globalThis.__deviceSeams = { watchLocation: (feed) => ((deliver = feed), stop) }
+    const positions: unknown[] = []
+    const failures: string[] = []
+    const id = watchPosition((position) => positions.push(position), { onError: (failure) => failures.push(failure.message) })
+    deliver({ latitude: 30.2, longitude: 120.1 })
+    deliver({ latitude: 30.2 })
+    expect(positions).toEqual([{ latitude: 30.2, longitude: 120.1, accuracy: 0 }])
+    expect(failures).toEqual(['getLocation:fail invalid position'])
+    clearWatch(id)
+    expect(stop).toHaveBeenCalledTimes(1)
+  })
+
+  it('reports the one answer of a seam that only answers one-off positions', async () => {
+    globalThis.__deviceSeams = { location: () => ({ latitude: 31.23, longitude: 121.47 }) }
+    const positions: unknown[] = []
+    watchPosition((position) => positions.push(position))
+    await vi.waitFor(() => expect(positions).toEqual([{ latitude: 31.23, longitude: 121.47, accuracy: 0 }]))
   })
 })

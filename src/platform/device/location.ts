@@ -58,6 +58,76 @@ export async function getLocation({ type = 'gcj02', timeout = 15000 }: LocationO
   return { ...converted, accuracy: coords.accuracy }
 }
 
+export type PositionListener = (position: LocationResult) => void
+
+export interface WatchOptions {
+  type?: CoordinateSystem
+  /** Told of a failure of the updates (such as "watchPosition:fail auth deny"); they may go on afterwards. */
+  onError?: (failure: Error) => void
+}
+
+// What each running watch needs to be stopped: the browser's watch id, or the seam's stop function.
+const watches = new Map<number, () => void>()
+let lastWatchId = 0
+
+function seamWatch(listener: PositionListener, type: CoordinateSystem, onError: (failure: Error) => void): () => void {
+  const seams = deviceSeams()
+  const deliver = (answer: Partial<LocationResult>) => {
+    try {
+      listener(checkedLocation(answer))
+    } catch (failure) {
+      onError(failure as Error)
+    }
+  }
+  if (seams?.watchLocation) return seams.watchLocation(deliver, { type })
+  // A seam that answers one-off positions only reports one position to a watch.
+  let stopped = false
+  void Promise.resolve(seams?.location?.({ type })).then(
+    (answer) => {
+      if (!stopped && answer) deliver(answer)
+    },
+    (failure: unknown) => onError(failure instanceof Error ? failure : deviceFailure('watchPosition', String(failure))),
+  )
+  return () => {
+    stopped = true
+  }
+}
+
+function browserWatch(listener: PositionListener, type: CoordinateSystem, onError: (failure: Error) => void): () => void {
+  const id = navigator.geolocation.watchPosition(
+    ({ coords }) => {
+      const point = { latitude: coords.latitude, longitude: coords.longitude }
+      listener({ ...(type === 'gcj02' ? wgs84ToGcj02(point) : point), accuracy: coords.accuracy })
+    },
+    (error) => onError(deviceFailure('watchPosition', positionErrorReasons[error.code] ?? 'position unavailable')),
+    { enableHighAccuracy: true, maximumAge: 0 },
+  )
+  return () => navigator.geolocation.clearWatch(id)
+}
+
+/**
+ * Reports every new position to the listener until `clearWatch` with the id returned; throws
+ * "watchPosition:fail not supported" where there are no continuous updates.
+ */
+export function watchPosition(listener: PositionListener, { type = 'gcj02', onError = () => {} }: WatchOptions = {}): number {
+  const seams = deviceSeams()
+  let stop: () => void
+  if (seams?.watchLocation || seams?.location) stop = seamWatch(listener, type, onError)
+  else if (typeof navigator !== 'undefined' && typeof navigator.geolocation?.watchPosition === 'function') {
+    stop = browserWatch(listener, type, onError)
+  } else throw deviceFailure('watchPosition', 'not supported')
+  lastWatchId += 1
+  watches.set(lastWatchId, stop)
+  return lastWatchId
+}
+
+/** Stops the updates of a watch; an unknown or stopped id does nothing. */
+export function clearWatch(id: number): void {
+  const stop = watches.get(id)
+  watches.delete(id)
+  stop?.()
+}
+
 /** The system's map view at a position exists only in the phone app. */
 export function openLocation(_options: OpenLocationOptions): Promise<never> {
   return rejectWith('openLocation', 'not supported')

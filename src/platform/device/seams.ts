@@ -10,6 +10,11 @@ export interface DeviceSeams {
   /** Answers with the coordinates to report, already in the requested system. */
   location?: (options: { type: 'wgs84' | 'gcj02' }) => Partial<LocationResult> | Promise<Partial<LocationResult>>
   /**
+   * Continuous positions: every later call of `deliver` is a new position, already in the requested
+   * system, until the returned function stops them. Without it a watch reports one `location` answer.
+   */
+  watchLocation?: (deliver: (position: Partial<LocationResult>) => void, options: { type: 'wgs84' | 'gcj02' }) => () => void
+  /**
    * Starts tag reading as NDEFReader.scan does (throwing a NotSupportedError or NotReadableError the same
    * way); every later call of `deliver` with a serial number such as "04:a1:0f" is a tag held to the phone.
    */
