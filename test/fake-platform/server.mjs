@@ -5,6 +5,7 @@ import { handleControl } from './control.mjs'
 import { combineSets, defaultSets, demoAccount, materialiseSets } from './fixtures.mjs'
 import { corsHeaders, envelope, parseBody, readRawBody, routePath, runRoutes, sendJson, sendText } from './http.mjs'
 import { accountRoutes } from './routes/account.mjs'
+import { mapServiceRoutes } from './routes/attendance.mjs'
 import { gatewayRoutes } from './routes/gateway.mjs'
 import { answerAttachments } from './routes/attachments.mjs'
 import { serveApp, serveLab, servePlaceholder, serveRenderer } from './routes/files.mjs'
@@ -49,6 +50,7 @@ function apiMountsOf(serverName) {
   return [
     { prefix: '/backend-api/', root: '/backend-api', routes: [...accountRoutes, ...iotAccountRoutes, ...gatewayRoutes] },
     { prefix: '/im/', root: '/im', routes: imRoutes },
+    { prefix: '/map-service/', root: '/map-service', routes: mapServiceRoutes },
     org,
   ]
 }

@@ -46,6 +46,10 @@ declare module '*/fake-platform/server.mjs' {
     platform: { name?: string; config: Record<string, unknown> | string | null }
     /** Tokens of the QR codes that a signed-in user may still confirm; a confirmed one is used up. */
     qrLogins: { tokens: string[] }
+    /** Today's clock-in records `{id, mode, record_time, last_update_time, …}`; none by default. */
+    attendance?: FixtureRecord[]
+    /** The address that the map service gives every position ("测试路1号" by default). */
+    geocode?: { address: string }
     [name: string]: unknown
   }
 

@@ -1,5 +1,6 @@
 import { envelope } from '../http.mjs'
 import { publicUser } from './account.mjs'
+import { attendanceRoutes } from './attendance.mjs'
 import { busiRoutes } from './busi.mjs'
 import { iotOrgRoutes } from './iot.mjs'
 import { workbenchRoutes } from './workbench.mjs'
@@ -29,5 +30,6 @@ export function orgRoutes(serverName) {
     ...workbenchRoutes,
     ...busiRoutes,
     ...iotOrgRoutes,
+    ...attendanceRoutes,
   ]
 }
