@@ -97,6 +97,8 @@ describe('the workbench after the renderer\'s sign-in', () => {
   it('opens a tapped function\'s page, renderer route or outside address, and the not-found page for the rest', async () => {
     await signInThroughRenderer()
     await openFunction('考勤打卡', 'pages/index/functions/attendance/attendance')
+    // The clock-in page asks for the location first; this browser has not granted it.
+    await app.page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
     await backHome()
     await openFunction('我的信息', 'pages/mine/mine_func/personal_info/index')
     await backHome()
