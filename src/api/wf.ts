@@ -1,4 +1,5 @@
 import type { RecordId } from '@/types/records'
+import type { WfRunParams } from '@/types/workflow'
 import { getOn, getter, postOn, poster } from './call'
 
 // The workflow service answers most reads with `data` as JSON text, which the caller parses.
@@ -21,12 +22,8 @@ export interface StepChoice {
   choice: string
 }
 
-export interface RunDecision extends StepChoice {
-  opinion: string
-  nextStep: string
-  /** The one user id that handles the next step. */
-  users: RecordId
-}
+/** A run: the choice at the current step, the step it leads to and that step's one handler, once found. */
+export type RunDecision = WfRunParams
 
 export interface NewInstance {
   name: string
