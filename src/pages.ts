@@ -114,6 +114,17 @@ const loaders: Partial<Record<string, PageLoader>> = {
   'pages/login/login_func/join_org/index': () => import('./pages/login/login_func/join_org/index.vue'),
   'pages/index/tabbar/index': () => import('./pages/index/tabbar/index.vue'),
   'pages/public/404': () => import('./pages/public/404.vue'),
+  'pages/mine/mine_func/org/org': () => import('./pages/mine/mine_func/org/org.vue'),
+  'pages/mine/mine_func/org/createOrganization/createOrganization': () => import('./pages/mine/mine_func/org/createOrganization/createOrganization.vue'),
+  'pages/mine/mine_func/org/createOrganization/createSuccess/createSuccess': () =>
+    import('./pages/mine/mine_func/org/createOrganization/createSuccess/createSuccess.vue'),
+  'pages/mine/mine_func/org/addOrganization/addOrganization': () => import('./pages/mine/mine_func/org/addOrganization/addOrganization.vue'),
+  'pages/mine/mine_func/org/org_list/index': () => import('./pages/mine/mine_func/org/org_list/index.vue'),
+  'pages/mine/mine_func/org/org_detail/index': () => import('./pages/mine/mine_func/org/org_detail/index.vue'),
+  'pages/mine/mine_func/org/shareOrgCode/index': () => import('./pages/mine/mine_func/org/shareOrgCode/index.vue'),
+  'pages/mine/mine_func/contact/contact': () => import('./pages/mine/mine_func/contact/contact.vue'),
+  'pages/mine/mine_func/contact/userList/userList': () => import('./pages/mine/mine_func/contact/userList/userList.vue'),
+  'pages/mine/mine_func/contact/userList/qrCode/qrCode': () => import('./pages/mine/mine_func/contact/userList/qrCode/qrCode.vue'),
 }
 
 export const pages: PageEntry[] = pageRows.map(([path, , overrides]) => ({
