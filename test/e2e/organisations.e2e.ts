@@ -122,6 +122,16 @@ describe('the invitation QR code', () => {
   })
 })
 
+describe('contacts', () => {
+  it('lists the organisations and opens the members of one', async () => {
+    await openOnly('/pages/mine/mine_func/contact/contact')
+    await topPage().locator('.van-cell', { hasText: '研发中心' }).click()
+    await expect.poll(() => topPage().getAttribute('data-page')).toBe('pages/mine/mine_func/contact/userList/userList')
+    await expect.poll(() => topPage().locator('.van-cell').allInnerTexts()).toEqual(['演示用户'])
+    expect(calls('/sys_uam/members').map((request) => request.query)).toEqual([{ org_id: 'org-3' }])
+  })
+})
+
 describe('leaving an organisation', () => {
   it('leaves the current organisation, returns to the list without it and rebuilds the workbench for the next one', async () => {
     // By name order 研发中心 comes first and is current; 中科集团 follows it.
@@ -146,12 +156,16 @@ describe('leaving an organisation', () => {
     expect(calls('/sys_app_tabbar/page', since).length).toBeGreaterThan(0)
   })
 
-  it('shows the refusal and stays on the detail page', async () => {
+  it.each([
+    ['the server\'s refusal', null, '管理员不能退出'],
+    ['a failed request without a message', { status: 502, body: 'Bad Gateway' }, '退出组织失败'],
+  ])('shows %s and stays on the detail page', async (_, fault, text) => {
     app.fake.fixtures({ members: [{ id: 'm-3', user_id: 'u-1001', org_id: 'org-3', role_ids: [], admin: true }] })
     await openOnly(`/${DETAIL}?orgId=org-3&orgCode=C1001&orgName=${encodeURIComponent('研发中心')}`)
+    if (fault) app.fake.fault({ method: 'GET', path: '/backend-api/api/v1/sys_uam/leave', ...fault })
     await topPage().getByRole('button', { name: '退出该组织' }).click()
     await app.page.locator('.van-dialog__confirm').click()
-    await toast('管理员不能退出').waitFor()
+    await toast(text).waitFor()
     await expectStack([DETAIL])
   })
 })

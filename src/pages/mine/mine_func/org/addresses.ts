@@ -6,8 +6,6 @@ export const ORG_PAGE = '/pages/mine/mine_func/org/org'
 export const CREATE_ORG_PAGE = '/pages/mine/mine_func/org/createOrganization/createOrganization'
 export const CREATE_SUCCESS_PAGE = '/pages/mine/mine_func/org/createOrganization/createSuccess/createSuccess'
 export const JOIN_ORG_PAGE = '/pages/mine/mine_func/org/addOrganization/addOrganization'
-export const ORG_DETAIL_PAGE = '/pages/mine/mine_func/org/org_detail/index'
-export const MEMBERS_PAGE = '/pages/mine/mine_func/contact/userList/userList'
 export const INVITATION_QR_PAGE = '/pages/mine/mine_func/contact/userList/qrCode/qrCode'
 export const HOME_PAGE = '/pages/index/tabbar/index'
 
@@ -19,6 +17,6 @@ export function openInvitation(orgCode: unknown, orgName: unknown): void {
 }
 
 /** Opens a page about one organisation with its id, code and name. */
-export function openOrgPage(path: string, org: OrgRecord): void {
+export function openOrgPage(path: string, org: Pick<OrgRecord, 'id' | 'code' | 'name'>): void {
   void navigateTo({ url: { path, query: { orgId: text(org.id), orgCode: text(org.code), orgName: text(org.name) } } })
 }
