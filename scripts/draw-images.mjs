@@ -262,6 +262,12 @@ for (const [name, [colours, glyph]] of Object.entries(mineGlyphs)) {
 files['public/static/images/icon/group2.png'] = paint(64, [[hex('#3389ff'), union(roundRect(0.18, 0.3, 0.82, 0.84, 0.06), roundRect(0.36, 0.16, 0.64, 0.34, 0.04))], [white, roundRect(0.3, 0.48, 0.7, 0.56)]])
 files['public/static/images/icon/group4.png'] = paint(64, [[hex('#2fd08a'), person]])
 
+// The NFC page's picture: a phone sending waves to its right.
+files['src/pages/mine/mine_func/static/images/nfc.png'] = paint(256, [
+  [[hex('#5aa2ff'), hex('#3389ff')], roundRect(0.18, 0.08, 0.82, 0.92, 0.1)],
+  [white, union(circle(0.36, 0.5, 0.04), minus(union(ring(0.36, 0.5, 0.14, 0.035), ring(0.36, 0.5, 0.24, 0.035), ring(0.36, 0.5, 0.34, 0.035)), roundRect(0, 0, 0.4, 1)))],
+])
+
 for (const [file, png] of Object.entries(files)) {
   mkdirSync(dirname(file), { recursive: true })
   writeFileSync(file, png)

@@ -125,6 +125,17 @@ const loaders: Partial<Record<string, PageLoader>> = {
   'pages/mine/mine_func/contact/contact': () => import('./pages/mine/mine_func/contact/contact.vue'),
   'pages/mine/mine_func/contact/userList/userList': () => import('./pages/mine/mine_func/contact/userList/userList.vue'),
   'pages/mine/mine_func/contact/userList/qrCode/qrCode': () => import('./pages/mine/mine_func/contact/userList/qrCode/qrCode.vue'),
+  'pages/mine/mine_func/personal_info/index': () => import('./pages/mine/mine_func/personal_info/index.vue'),
+  'pages/mine/mine_func/modify_personal_info/index': () => import('./pages/mine/mine_func/modify_personal_info/index.vue'),
+  'pages/mine/mine_func/modify_mobile/index': () => import('./pages/mine/mine_func/modify_mobile/index.vue'),
+  'pages/mine/mine_func/setting/setting': () => import('./pages/mine/mine_func/setting/setting.vue'),
+  'pages/mine/mine_func/setting/edit_password/edit_password': () => import('./pages/mine/mine_func/setting/edit_password/edit_password.vue'),
+  'pages/mine/mine_func/setting/bind_manager/index': () => import('./pages/mine/mine_func/setting/bind_manager/index.vue'),
+  'pages/mine/mine_func/language/index': () => import('./pages/mine/mine_func/language/index.vue'),
+  'pages/mine/mine_func/feedback/feedback': () => import('./pages/mine/mine_func/feedback/feedback.vue'),
+  'pages/mine/mine_func/about/about': () => import('./pages/mine/mine_func/about/about.vue'),
+  'pages/mine/mine_func/nfc/nfc': () => import('./pages/mine/mine_func/nfc/nfc.vue'),
+  'pages/mine/mine_func/nfc/nfcId-show': () => import('./pages/mine/mine_func/nfc/nfcId-show.vue'),
 }
 
 export const pages: PageEntry[] = pageRows.map(([path, , overrides]) => ({
