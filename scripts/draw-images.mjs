@@ -236,6 +236,38 @@ files['public/static/app/sornik/logo.png'] = paint(192, [
   [white, union(ring(0.5, 0.5, 0.3, 0.06), circle(0.5, 0.5, 0.1), circle(0.5, 0.2, 0.07), circle(0.76, 0.65, 0.07), circle(0.24, 0.65, 0.07))],
 ])
 
+// The mine tab's entry icons and its organisation and role marks.
+const person = union(circle(0.5, 0.36, 0.13), minus(circle(0.5, 0.86, 0.3), roundRect(0, 0.8, 1, 1)))
+const mineGlyphs = {
+  user_setting: [['#5aa2ff', '#3389ff'], union(circle(0.44, 0.38, 0.12), minus(circle(0.44, 0.84, 0.26), roundRect(0, 0.74, 1, 1)), minus(circle(0.7, 0.66, 0.1), circle(0.7, 0.66, 0.04)))],
+  scan: [
+    ['#2fd08a', '#14a866'],
+    union(
+      polyline([[0.24, 0.38], [0.24, 0.24], [0.38, 0.24]], 0.035),
+      polyline([[0.62, 0.24], [0.76, 0.24], [0.76, 0.38]], 0.035),
+      polyline([[0.24, 0.62], [0.24, 0.76], [0.38, 0.76]], 0.035),
+      polyline([[0.62, 0.76], [0.76, 0.76], [0.76, 0.62]], 0.035),
+      segment(0.3, 0.5, 0.7, 0.5, 0.03),
+    ),
+  ],
+  join_org: [['#ffb547', '#ff8a1f'], union(person, segment(0.74, 0.5, 0.74, 0.7, 0.03), segment(0.64, 0.6, 0.84, 0.6, 0.03))],
+  contact: [['#7d8bff', '#5062f0'], union(minus(roundRect(0.26, 0.2, 0.74, 0.8, 0.05), roundRect(0.32, 0.26, 0.68, 0.74, 0.03)), circle(0.5, 0.42, 0.07), segment(0.4, 0.62, 0.6, 0.62, 0.035))],
+  feedback: [['#ff7a7a', '#ef4b4b'], union(minus(roundRect(0.22, 0.26, 0.78, 0.66, 0.08), roundRect(0.28, 0.32, 0.72, 0.6, 0.05)), polygon([[0.34, 0.64], [0.34, 0.78], [0.48, 0.64]]))],
+  update: [['#a37bff', '#7d4cf0'], union(ring(0.5, 0.52, 0.22, 0.06), polygon([[0.5, 0.2], [0.64, 0.3], [0.5, 0.4]]))],
+  about: [['#7b93b0', '#566f8f'], union(ring(0.5, 0.5, 0.26, 0.05), circle(0.5, 0.36, 0.04), roundRect(0.47, 0.45, 0.53, 0.66, 0.02))],
+}
+for (const [name, [colours, glyph]] of Object.entries(mineGlyphs)) {
+  files[`public/static/images/mine/${name}.png`] = paint(96, [tile(colours.map((colour) => hex(colour))), [white, glyph]])
+}
+files['public/static/images/icon/group2.png'] = paint(64, [[hex('#3389ff'), union(roundRect(0.18, 0.3, 0.82, 0.84, 0.06), roundRect(0.36, 0.16, 0.64, 0.34, 0.04))], [white, roundRect(0.3, 0.48, 0.7, 0.56)]])
+files['public/static/images/icon/group4.png'] = paint(64, [[hex('#2fd08a'), person]])
+
+// The NFC page's picture: a phone sending waves to its right.
+files['src/pages/mine/mine_func/static/images/nfc.png'] = paint(256, [
+  [[hex('#5aa2ff'), hex('#3389ff')], roundRect(0.18, 0.08, 0.82, 0.92, 0.1)],
+  [white, union(circle(0.36, 0.5, 0.04), minus(union(ring(0.36, 0.5, 0.14, 0.035), ring(0.36, 0.5, 0.24, 0.035), ring(0.36, 0.5, 0.34, 0.035)), roundRect(0, 0, 0.4, 1)))],
+])
+
 for (const [file, png] of Object.entries(files)) {
   mkdirSync(dirname(file), { recursive: true })
   writeFileSync(file, png)

@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_PERFECTED_ORG_CODE?: string
   readonly VITE_PERFECTED_SERVICE_ROOT?: string
   readonly VITE_PERFECTED_VIEW_ID?: string
+  readonly VITE_MINE_ENTRY_PAGE_ID?: string
+  readonly VITE_EMPLOYEE_INFO_VIEW_ID?: string
 }
 
 interface ImportMeta {

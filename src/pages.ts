@@ -116,6 +116,28 @@ const loaders: Partial<Record<string, PageLoader>> = {
   'pages/public/404': () => import('./pages/public/404.vue'),
   'pages/index/functions/attendance/attendance': () => import('./pages/index/functions/attendance/attendance.vue'),
   'pages/splash/index': () => import('./pages/splash/index.vue'),
+  'pages/mine/mine_func/org/org': () => import('./pages/mine/mine_func/org/org.vue'),
+  'pages/mine/mine_func/org/createOrganization/createOrganization': () => import('./pages/mine/mine_func/org/createOrganization/createOrganization.vue'),
+  'pages/mine/mine_func/org/createOrganization/createSuccess/createSuccess': () =>
+    import('./pages/mine/mine_func/org/createOrganization/createSuccess/createSuccess.vue'),
+  'pages/mine/mine_func/org/addOrganization/addOrganization': () => import('./pages/mine/mine_func/org/addOrganization/addOrganization.vue'),
+  'pages/mine/mine_func/org/org_list/index': () => import('./pages/mine/mine_func/org/org_list/index.vue'),
+  'pages/mine/mine_func/org/org_detail/index': () => import('./pages/mine/mine_func/org/org_detail/index.vue'),
+  'pages/mine/mine_func/org/shareOrgCode/index': () => import('./pages/mine/mine_func/org/shareOrgCode/index.vue'),
+  'pages/mine/mine_func/contact/contact': () => import('./pages/mine/mine_func/contact/contact.vue'),
+  'pages/mine/mine_func/contact/userList/userList': () => import('./pages/mine/mine_func/contact/userList/userList.vue'),
+  'pages/mine/mine_func/contact/userList/qrCode/qrCode': () => import('./pages/mine/mine_func/contact/userList/qrCode/qrCode.vue'),
+  'pages/mine/mine_func/personal_info/index': () => import('./pages/mine/mine_func/personal_info/index.vue'),
+  'pages/mine/mine_func/modify_personal_info/index': () => import('./pages/mine/mine_func/modify_personal_info/index.vue'),
+  'pages/mine/mine_func/modify_mobile/index': () => import('./pages/mine/mine_func/modify_mobile/index.vue'),
+  'pages/mine/mine_func/setting/setting': () => import('./pages/mine/mine_func/setting/setting.vue'),
+  'pages/mine/mine_func/setting/edit_password/edit_password': () => import('./pages/mine/mine_func/setting/edit_password/edit_password.vue'),
+  'pages/mine/mine_func/setting/bind_manager/index': () => import('./pages/mine/mine_func/setting/bind_manager/index.vue'),
+  'pages/mine/mine_func/language/index': () => import('./pages/mine/mine_func/language/index.vue'),
+  'pages/mine/mine_func/feedback/feedback': () => import('./pages/mine/mine_func/feedback/feedback.vue'),
+  'pages/mine/mine_func/about/about': () => import('./pages/mine/mine_func/about/about.vue'),
+  'pages/mine/mine_func/nfc/nfc': () => import('./pages/mine/mine_func/nfc/nfc.vue'),
+  'pages/mine/mine_func/nfc/nfcId-show': () => import('./pages/mine/mine_func/nfc/nfcId-show.vue'),
 }
 
 export const pages: PageEntry[] = pageRows.map(([path, , overrides]) => ({

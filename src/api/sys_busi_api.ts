@@ -23,7 +23,7 @@ const saveForm = (path: string) => (form: BusiFormSubmission, action: object) =>
 export const sys_busi_api = {
   Page: (query: BusiPageQuery) => getOn<PageResult<BusiRow>>('org', 'api/v1/sys_busi_api/page', query),
   Tree: getter('org', 'api/v1/sys_busi_api/tree'),
-  ListTable: (query: { table_name: string }) => getOn<PageResult<BusiRow>>('org', 'api/v1/sys_busi_api/list_table', query),
+  ListTable: (query: { table_name: string }, domain?: string) => getOn<PageResult<BusiRow>>('org', 'api/v1/sys_busi_api/list_table', query, domain),
   SubList: getter('org', 'api/v1/sys_busi_api/sublist'),
   Create: saveForm('api/v1/sys_busi_api/create'),
   Update: saveForm('api/v1/sys_busi_api/update'),

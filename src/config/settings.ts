@@ -45,4 +45,8 @@ export const settings = {
   perfectedServiceRoot: env.VITE_PERFECTED_SERVICE_ROOT || '',
   /** The app view that asks the user to complete the profile. */
   perfectedViewId: env.VITE_PERFECTED_VIEW_ID || '',
+  /** The server page that holds the mine tab's entry rows. */
+  mineEntryPageId: env.VITE_MINE_ENTRY_PAGE_ID || '1700000000000000201',
+  /** The server app view in which a user edits the employee data an organisation keeps. */
+  employeeInfoViewId: env.VITE_EMPLOYEE_INFO_VIEW_ID || '1700000000000000202',
 } as const

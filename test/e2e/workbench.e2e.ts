@@ -151,7 +151,7 @@ describe('the workbench after the renderer\'s sign-in', () => {
     await home().locator('[data-org-picker]').click()
     await expect.poll(() => orgRows().allInnerTexts()).toEqual(['杭州智联科技有限公司', '宁波能源集团'])
     await screenshot('org-picker')
-    await home().locator('.index-page__search-input').fill('能源')
+    await home().locator('.index-page__org-picker .org-search__input').fill('能源')
     await expect.poll(() => orgRows().allInnerTexts()).toEqual(['宁波能源集团'])
     const since = app.fake.requests().at(-1)?.seq ?? 0
     await orgRows({ hasText: '宁波能源集团' }).click()
@@ -168,7 +168,7 @@ describe('the workbench after the renderer\'s sign-in', () => {
 
     // Back in the first organisation, its kept role comes back.
     await home().locator('[data-org-picker]').click()
-    await home().locator('.index-page__search-input').fill('')
+    await home().locator('.index-page__org-picker .org-search__input').fill('')
     await orgRows({ hasText: '杭州智联科技有限公司' }).click()
     await expect.poll(() => home().locator('[data-box]').getAttribute('data-box')).toBe('org-1_role-ops')
     await expect.poll(tabTexts).toEqual(['工作台', '值班', '报修', '消息', '我的'])

@@ -12,6 +12,7 @@ import { serveApp, serveLab, servePlaceholder, serveRenderer } from './routes/fi
 import { createImSockets, imRoutes } from './routes/im.mjs'
 import { iotAccountRoutes } from './routes/iot.mjs'
 import { orgRoutes } from './routes/org.mjs'
+import { organisationRoutes } from './routes/organisations.mjs'
 import { buildImFrame, createState } from './state.mjs'
 
 export { buildImFrame, demoAccount }
@@ -48,7 +49,7 @@ function apiMountsOf(serverName) {
   const org = { prefix: '/api/', root: '', routes: orgRoutes(serverName) }
   if (serverName !== 'platform') return [org]
   return [
-    { prefix: '/backend-api/', root: '/backend-api', routes: [...accountRoutes, ...iotAccountRoutes, ...gatewayRoutes] },
+    { prefix: '/backend-api/', root: '/backend-api', routes: [...accountRoutes, ...iotAccountRoutes, ...gatewayRoutes, ...organisationRoutes] },
     { prefix: '/im/', root: '/im', routes: imRoutes },
     { prefix: '/map-service/', root: '/map-service', routes: mapServiceRoutes },
     org,

@@ -2,9 +2,10 @@ import { defineComponent, toRaw } from 'vue'
 import { settings } from '@/config'
 import { emit } from '@/platform/events'
 import { navigateTo } from '@/platform/navigation'
-import type { OrgRecord, RoleRecord, TabbarListItem, TabbarTag } from '@/types/records'
+import type { RoleRecord, TabbarListItem, TabbarTag } from '@/types/records'
 import { appendQueryKeys } from '@/utils/query-keys'
 import { isObject } from '@/utils/records'
+import { orgRoleState } from './org-role-state'
 import {
   badgeCount,
   buildTabbarList,
@@ -28,9 +29,9 @@ const idText = (id: unknown): string => (typeof id === 'string' || typeof id ===
 
 /** The tab bar behaviour of the home tab page: the tab list, switching, the badge, organisation and role changes. */
 export const handler = defineComponent({
+  mixins: [orgRoleState],
   data() {
     return {
-      searchText: '',
       tabbarIndex: 0,
       tabbarList: [] as TabbarListItem[],
       roleTabbarConfig: emptyTabbarConfigs(),
@@ -43,26 +44,6 @@ export const handler = defineComponent({
     }
   },
   computed: {
-    orgs(): OrgRecord[] {
-      const orgs: unknown = this.$store.state.user.orgs
-      return Array.isArray(orgs) ? (orgs as OrgRecord[]) : []
-    },
-    searchOrgs(): OrgRecord[] {
-      const text = this.searchText
-      return text ? this.orgs.filter((org) => typeof org.name === 'string' && org.name.includes(text)) : this.orgs
-    },
-    roles(): RoleRecord[] {
-      const roles: unknown = this.$store.state.user.roles
-      return Array.isArray(roles) ? (roles as RoleRecord[]) : []
-    },
-    currentOrg(): OrgRecord {
-      const org: unknown = this.$store.state.user.org
-      return isObject(org) ? org : {}
-    },
-    currentRole(): RoleRecord | null {
-      const role: unknown = this.$store.state.user.role
-      return isObject(role) ? role : null
-    },
     tabbarItem(): TabbarItem | null {
       const item = this.tabbarList[this.tabbarIndex]
       return item ? { index: this.tabbarIndex, tag: item.tag } : null

@@ -374,7 +374,7 @@ describe('the page', () => {
     await wrapper.find('[data-org-picker]').trigger('click')
     const rows = () => Array.from(document.querySelectorAll('.tree-rows__row')).map((row) => row.textContent?.trim())
     expect(rows()).toEqual(['杭州智联', '宁波能源'])
-    await wrapper.find('.index-page__search-input').setValue('能源')
+    await wrapper.find('.org-search__input').setValue('能源')
     expect(vm.searchOrgs.map((org) => org.name)).toEqual(['宁波能源'])
     expect(rows()).toEqual(['宁波能源'])
     ;(Array.from(document.querySelectorAll('.tree-rows__row')).find((row) => row.textContent?.includes('宁波能源')) as HTMLElement).click()

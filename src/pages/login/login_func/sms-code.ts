@@ -8,9 +8,9 @@ import { messageOf } from '../form-outcome'
 const MOBILE_LENGTH = 11
 
 /** Sends an SMS code to a mobile for the code input, which starts its countdown when told true. */
-export async function sendSmsCode(mobile: string, done: CodeSentCallback): Promise<void> {
+export async function sendSmsCode(mobile: string, done: CodeSentCallback, invalidText = '手机号码不正确'): Promise<void> {
   if (typeof mobile !== 'string' || mobile.length !== MOBILE_LENGTH) {
-    showToast({ title: translate('手机号码不正确'), icon: 'none' })
+    showToast({ title: translate(invalidText), icon: 'none' })
     done(false)
     return
   }
