@@ -1,10 +1,7 @@
 // Measures, in Chromium with a 4x CPU slow-down against the fake platform, the device tab's time from
 // the render answer of an area of 200 devices in 8 models to a screen of cards drawn (the budget),
 // and to all 200 drawn.
-import { existsSync } from 'node:fs'
-import { chromium } from 'playwright-core'
-import { startFakePlatform } from '../test/fake-platform/server.mjs'
-import { findChromium, run } from './setup.mjs'
+import { withBenchBrowser } from './workbench-bench.mjs'
 
 const BUDGET_MS = 300
 const RUNS = 3
@@ -86,15 +83,7 @@ async function oneRun(browser, platform) {
 }
 
 export async function measureDeviceTab() {
-  const executablePath = findChromium()
-  if (!executablePath) {
-    console.log('  skipped: no chromium (install Debian\'s chromium or set CHROMIUM_PATH)')
-    return
-  }
-  if (!existsSync('dist/index.html')) run('node_modules/.bin/vite build --logLevel warn')
-  const platform = await startFakePlatform({ fixtures: benchSets() })
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-  try {
+  await withBenchBrowser(benchSets(), async (browser, platform) => {
     const runs = []
     for (let index = 0; index < RUNS; index++) {
       const { screen, all } = await oneRun(browser, platform)
@@ -103,10 +92,7 @@ export async function measureDeviceTab() {
     }
     const median = runs.sort((a, b) => a - b)[Math.floor(RUNS / 2)]
     console.log(`  median ${median.toFixed(0)} ms (budget ${BUDGET_MS} ms: ${median < BUDGET_MS ? 'within' : 'OVER'})`)
-  } finally {
-    await browser.close()
-    await platform.close()
-  }
+  })
 }
 
 if (process.argv[1]?.endsWith('device-tab-bench.mjs')) await measureDeviceTab()
