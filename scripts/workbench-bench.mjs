@@ -73,17 +73,27 @@ async function oneRun(browser, platform) {
   }
 }
 
-export async function measureSignInToWorkbench() {
+/** Runs `measure` with a Chromium and a fake platform serving the built app with these fixture sets; skips without a Chromium. */
+export async function withBenchBrowser(fixtures, measure) {
   const executablePath = findChromium()
   if (!executablePath) {
     console.log('  skipped: no chromium (install Debian\'s chromium or set CHROMIUM_PATH)')
     return
   }
   if (!existsSync('dist/index.html')) run('node_modules/.bin/vite build --logLevel warn')
-  // The renderer asks the app to load the organisations after its sign-in, as the platform's renderer does.
-  const platform = await startFakePlatform({ fixtures: { renderer: { afterLogin: [{ type: 'updateOrgs' }] } } })
+  const platform = await startFakePlatform({ fixtures })
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
+    await measure(browser, platform)
+  } finally {
+    await browser.close()
+    await platform.close()
+  }
+}
+
+export async function measureSignInToWorkbench() {
+  // The renderer asks the app to load the organisations after its sign-in, as the platform's renderer does.
+  await withBenchBrowser({ renderer: { afterLogin: [{ type: 'updateOrgs' }] } }, async (browser, platform) => {
     const runs = []
     for (let index = 0; index < RUNS; index++) {
       const result = await oneRun(browser, platform)
@@ -97,8 +107,5 @@ export async function measureSignInToWorkbench() {
     }
     const median = runs.map((result) => result.ms).sort((a, b) => a - b)[Math.floor(RUNS / 2)]
     console.log(`  median ${median.toFixed(0)} ms (budget ${BUDGET_MS} ms: ${median < BUDGET_MS ? 'within' : 'OVER'})`)
-  } finally {
-    await browser.close()
-    await platform.close()
-  }
+  })
 }

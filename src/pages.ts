@@ -138,6 +138,8 @@ const loaders: Partial<Record<string, PageLoader>> = {
   'pages/mine/mine_func/about/about': () => import('./pages/mine/mine_func/about/about.vue'),
   'pages/mine/mine_func/nfc/nfc': () => import('./pages/mine/mine_func/nfc/nfc.vue'),
   'pages/mine/mine_func/nfc/nfcId-show': () => import('./pages/mine/mine_func/nfc/nfcId-show.vue'),
+  'pages/device/sub/device_detail/index': () => import('./pages/device/sub/device_detail/index.vue'),
+  'pages/device/sub/add_area/index': () => import('./pages/device/sub/add_area/index.vue'),
 }
 
 export const pages: PageEntry[] = pageRows.map(([path, , overrides]) => ({

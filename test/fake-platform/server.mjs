@@ -11,6 +11,7 @@ import { answerAttachments } from './routes/attachments.mjs'
 import { serveApp, serveLab, servePlaceholder, serveRenderer } from './routes/files.mjs'
 import { createImSockets, imRoutes } from './routes/im.mjs'
 import { iotAccountRoutes } from './routes/iot.mjs'
+import { iotDeviceAccountRoutes } from './routes/iot-devices.mjs'
 import { orgRoutes } from './routes/org.mjs'
 import { organisationRoutes } from './routes/organisations.mjs'
 import { buildImFrame, createState } from './state.mjs'
@@ -50,6 +51,7 @@ function apiMountsOf(serverName) {
   if (serverName !== 'platform') return [org]
   return [
     { prefix: '/backend-api/', root: '/backend-api', routes: [...accountRoutes, ...iotAccountRoutes, ...gatewayRoutes, ...organisationRoutes] },
+    { prefix: '/backend-api/', root: '/backend-api', routes: [...accountRoutes, ...iotAccountRoutes, ...iotDeviceAccountRoutes, ...gatewayRoutes] },
     { prefix: '/im/', root: '/im', routes: imRoutes },
     { prefix: '/map-service/', root: '/map-service', routes: mapServiceRoutes },
     org,
