@@ -236,6 +236,14 @@ files['public/static/app/sornik/logo.png'] = paint(192, [
   [white, union(ring(0.5, 0.5, 0.3, 0.06), circle(0.5, 0.5, 0.1), circle(0.5, 0.2, 0.07), circle(0.76, 0.65, 0.07), circle(0.24, 0.65, 0.07))],
 ])
 
+// The meter pages' toggle: two arrows, one each way.
+files['public/static/images/wenna/qh.png'] = paint(64, [
+  [hex('#3389ff'), union(
+    segment(0.16, 0.34, 0.7, 0.34, 0.045), polygon([[0.62, 0.18], [0.86, 0.34], [0.62, 0.5]]),
+    segment(0.3, 0.66, 0.84, 0.66, 0.045), polygon([[0.38, 0.5], [0.14, 0.66], [0.38, 0.82]]),
+  )],
+])
+
 for (const [file, png] of Object.entries(files)) {
   mkdirSync(dirname(file), { recursive: true })
   writeFileSync(file, png)

@@ -114,6 +114,12 @@ const loaders: Partial<Record<string, PageLoader>> = {
   'pages/login/login_func/join_org/index': () => import('./pages/login/login_func/join_org/index.vue'),
   'pages/index/tabbar/index': () => import('./pages/index/tabbar/index.vue'),
   'pages/public/404': () => import('./pages/public/404.vue'),
+  'pages/index/functions/electricity_statistics/index': () => import('./pages/index/functions/electricity_statistics/index.vue'),
+  'pages/index/functions/electricity_parameters/index': () => import('./pages/index/functions/electricity_parameters/index.vue'),
+  'pages/index/functions/gas_parameters/index': () => import('./pages/index/functions/gas_parameters/index.vue'),
+  'pages/index/functions/steam_parameters/index': () => import('./pages/index/functions/steam_parameters/index.vue'),
+  'pages/index/functions/gas_statistics/index': () => import('./pages/index/functions/gas_statistics/index.vue'),
+  'pages/index/functions/steam_statistics/index': () => import('./pages/index/functions/steam_statistics/index.vue'),
 }
 
 export const pages: PageEntry[] = pageRows.map(([path, , overrides]) => ({
