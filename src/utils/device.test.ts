@@ -1,11 +1,12 @@
 import type { AreaTreeNode } from '@/types/records'
 
-const fakes = vi.hoisted(() => ({
-  tree: null as unknown,
-  products: null as unknown,
-  treeQueries: [] as unknown[],
-  productCalls: 0,
-}))
+interface Fakes {
+  tree: unknown
+  products: unknown
+  treeQueries: unknown[]
+  productCalls: number
+}
+const fakes: Fakes = vi.hoisted(() => ({ tree: null, products: null, treeQueries: [], productCalls: 0 }))
 
 const answerOf = (value: unknown) => (value instanceof Error ? Promise.reject(value) : Promise.resolve(value))
 
@@ -107,6 +108,6 @@ describe('the first device', () => {
   })
 
   it.each([[[]], [null], [[area('A', [])]]])('is null for a tree without devices (%j)', (tree) => {
-    expect(getFirstDeivce(tree as AreaTreeNode[] | null)).toBeNull()
+    expect(getFirstDeivce(tree)).toBeNull()
   })
 })
