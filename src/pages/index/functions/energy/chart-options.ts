@@ -28,9 +28,11 @@ export function statisticsBarOption(labels: string[], values: unknown[], texts: 
   const rotated = texts.rotatedLabels === true
   return {
     tooltip: { trigger: 'axis' },
-    grid: { containLabel: true, left: 10, right: 20, bottom: rotated ? 40 : 10 },
+    // The right margin holds the average line's label.
+    grid: { containLabel: true, left: 10, right: 40, bottom: rotated ? 44 : 10 },
     xAxis: { type: 'category', data: labels, ...(rotated ? { axisLabel: rotatedAxisLabel } : {}) },
-    yAxis: { type: 'value', name: translate(texts.axisName) },
+    // The name starts at the axis, where the grid's margin leaves it room.
+    yAxis: { type: 'value', name: translate(texts.axisName), nameTextStyle: { align: 'left' } },
     ...(rotated ? { dataZoom: keepAllPoints } : {}),
     series: [
       {
@@ -48,8 +50,8 @@ export function statisticsBarOption(labels: string[], values: unknown[], texts: 
 export function readingsLineOption(labels: string[], series: ReadingSeries[]): ChartOption {
   return {
     tooltip: { trigger: 'axis' },
-    legend: { data: series.flatMap(({ name }) => (name === undefined ? [] : [name])) },
-    grid: { containLabel: true, left: 10, right: 20, bottom: 40 },
+    legend: { top: 0, data: series.flatMap(({ name }) => (name === undefined ? [] : [name])) },
+    grid: { containLabel: true, top: 40, left: 10, right: 20, bottom: 44 },
     xAxis: { type: 'category', data: labels },
     yAxis: { type: 'value', scale: true },
     dataZoom: keepAllPoints,
