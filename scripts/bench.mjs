@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { ensureNodeModules, run } from './setup.mjs'
 import { measureSignInToWorkbench } from './workbench-bench.mjs'
+import { measureMeterReadings } from './meter-bench.mjs'
 
 const ENTRY_BUDGET_KB = 120
 const entryPages = ['src/pages/login/splash.vue', 'src/pages/login/weblogin.vue']
@@ -59,5 +60,9 @@ run('node_modules/.bin/vitest bench --run test/unit/im.bench.ts')
 // The road from the sign-in to the workbench in a slowed-down browser: printed, judged by the reader against its budget.
 console.log('\nSign-in to the workbench (Chromium, 4x CPU slow-down, fake platform):')
 await measureSignInToWorkbench()
+
+// A day of minute readings on the electricity parameters page: printed, judged by the reader against its budget.
+console.log('\nA day of minute readings shaped and drawn (Chromium, 4x CPU slow-down, fake platform):')
+await measureMeterReadings()
 
 process.exit(withinBudget && pagesOwnChunks ? 0 : 1)

@@ -55,6 +55,8 @@ export function readingsLineOption(labels: string[], series: ReadingSeries[]): C
     xAxis: { type: 'category', data: labels },
     yAxis: { type: 'value', scale: true },
     dataZoom: keepAllPoints,
+    // A day of minute readings is thousands of points: drawn at once, without the entry animation.
+    animation: false,
     series: series.map(({ name, values }) => ({ name, type: 'line', data: values, showSymbol: false })),
   }
 }

@@ -16,6 +16,15 @@ export function registerNames(items: OptionsetItem[]): Record<string, string> {
   return Object.fromEntries(items.filter(isRecord).map((item) => [String(item.value), item.text]))
 }
 
+// The server's "YYYY-MM-DD HH:MM:SS" carries its hour and minute as they are read; a day has 1440 of them.
+const serverDateTime = /^\d{4}-\d{2}-\d{2} (\d{2}:\d{2})/
+
+/** A reading's hour and minute; empty for a point without a time, never the present one. */
+function timeLabel(date: unknown): string {
+  if (typeof date === 'string') return serverDateTime.exec(date)?.[1] ?? parseTime({ date, fmt: '{h}:{i}' })
+  return typeof date === 'number' ? parseTime({ date, fmt: '{h}:{i}' }) : ''
+}
+
 export interface ReadingsChart {
   labels: string[]
   series: ReadingSeries[]
@@ -32,9 +41,7 @@ export function shapeReadings(rows: unknown, decimals: number, names: Record<str
     if (!isRecord(row)) continue
     const points = Object.entries(row).filter((entry): entry is [string, Record<string, unknown>] => isRecord(entry[1]))
     if (!points.length) continue
-    const { date } = points[0][1]
-    // A point without a time gets an empty label, never the present one.
-    labels.push(typeof date === 'string' || typeof date === 'number' ? parseTime({ date, fmt: '{h}:{i}' }) : '')
+    labels.push(timeLabel(points[0][1].date))
     for (const [key, point] of points) {
       let values = byRegister.get(key)
       if (!values) byRegister.set(key, (values = []))
