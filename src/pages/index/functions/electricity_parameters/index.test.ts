@@ -1,4 +1,4 @@
-import { feedback, meter, openMeterPage } from '../energy/meter-page.fixture'
+import { feedback, meter, openMeterPage, standingClock } from '../energy/meter-page.fixture'
 
 vi.mock('@/platform/feedback', async () => (await import('../energy/meter-page.fixture')).feedbackMock())
 vi.mock('@/utils/device', async (original) => ({ ...(await original<typeof import('@/utils/device')>()), getIotDeviceTree: vi.fn() }))
@@ -15,14 +15,7 @@ const rows = (value: number) => ({
   data: [{ ua: { date: '2024-05-01 08:01:00', value } }, { ua: { date: '2024-05-01 08:02:00', value: 221 } }],
 })
 
-beforeEach(() => {
-  feedback.reset()
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2024, 4, 1, 10, 20, 30))
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+standingClock(new Date(2024, 4, 1, 10, 20, 30))
 
 describe('the electricity parameters page', () => {
   it('opens on the voltage of today up to the present moment and draws one named line per register', async () => {

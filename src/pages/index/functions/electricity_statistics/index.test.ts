@@ -1,4 +1,4 @@
-import { area, feedback, meter, openMeterPage } from '../energy/meter-page.fixture'
+import { area, feedback, meter, openMeterPage, standingClock } from '../energy/meter-page.fixture'
 
 vi.mock('@/platform/feedback', async () => (await import('../energy/meter-page.fixture')).feedbackMock())
 vi.mock('@/utils/device', async (original) => ({ ...(await original<typeof import('@/utils/device')>()), getIotDeviceTree: vi.fn() }))
@@ -10,14 +10,7 @@ const record = (total: number) => ({ code: 200, msg: '', data: { content: [{ '08
 
 const open = () => openMeterPage(ElectricityStatistics, { tree, calls: ['eletricity'] })
 
-beforeEach(() => {
-  feedback.reset()
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2024, 4, 1, 10, 20, 30))
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+standingClock(new Date(2024, 4, 1, 10, 20, 30))
 
 describe('the electricity statistics page', () => {
   it('loads the first meter of the electricity tree for today\'s day and shows its totals and bars', async () => {

@@ -56,6 +56,17 @@ export const devicePageMixin = defineComponent({
     deviceName(): string {
       return this.device?.name ?? ''
     },
+    /** What every page hands its frame: the tree, the chosen meter and the date, and the frame's events. */
+    frameProps(): Record<string, unknown> {
+      return { treeData: this.treeData, deviceId: this.deviceId, deviceName: this.deviceName, date: this.dataQuery.date }
+    },
+    frameEvents(): Record<string, (...args: never[]) => void> {
+      return {
+        showTree: () => this.showTree(),
+        treeClick: (node: TreeEntry) => this.treeClick(node),
+        dateChange: (value: string) => this.bindDateChange(value),
+      }
+    },
   },
   onUnload() {
     this.loadNumber++

@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, type Component, type ComponentPublicInstance } from 'vue'
 import { createStore } from 'vuex'
 import { createTranslator } from '@/lang'
@@ -31,6 +31,18 @@ export const feedbackMock = () => ({
     feedback.shown = false
   },
 })
+
+/** For each test: no toasts or overlays yet, and the clock standing at `now`. */
+export function standingClock(now: Date): void {
+  beforeEach(() => {
+    feedback.reset()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(now)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+}
 
 export const meter = (device_id: string, name: string): AreaTreeNode => ({ id: device_id, text: name, tag: { device_id, name } })
 export const area = (id: string, nodes: AreaTreeNode[]): AreaTreeNode => ({ id, text: id, nodes })

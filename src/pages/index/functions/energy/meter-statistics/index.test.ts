@@ -1,4 +1,4 @@
-import { feedback, meter, openMeterPage } from '../meter-page.fixture'
+import { feedback, meter, openMeterPage, standingClock } from '../meter-page.fixture'
 
 vi.mock('@/platform/feedback', async () => (await import('../meter-page.fixture')).feedbackMock())
 vi.mock('@/utils/device', async (original) => ({ ...(await original<typeof import('@/utils/device')>()), getIotDeviceTree: vi.fn() }))
@@ -15,14 +15,7 @@ const dayAnswer = (date: string, total_charge?: unknown) => ({
   },
 })
 
-beforeEach(() => {
-  feedback.reset()
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2024, 4, 1, 9, 0, 0))
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+standingClock(new Date(2024, 4, 1, 9, 0, 0))
 
 describe('the gas and steam statistics pages', () => {
   it.each([
