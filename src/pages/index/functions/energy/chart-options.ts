@@ -55,8 +55,9 @@ export function readingsLineOption(labels: string[], series: ReadingSeries[]): C
     xAxis: { type: 'category', data: labels },
     yAxis: { type: 'value', scale: true },
     dataZoom: keepAllPoints,
-    // A day of minute readings is thousands of points: drawn at once, without the entry animation.
+    // A day of minute readings is thousands of points: drawn at once, without the entry animation,
+    // and thinned to what the chart's width can show (the tooltip still reads every point).
     animation: false,
-    series: series.map(({ name, values }) => ({ name, type: 'line', data: values, showSymbol: false })),
+    series: series.map(({ name, values }) => ({ name, type: 'line', data: values, showSymbol: false, sampling: 'lttb' })),
   }
 }
