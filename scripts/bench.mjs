@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib'
 import { ensureNodeModules, run } from './setup.mjs'
 import { measureSignInToWorkbench } from './workbench-bench.mjs'
 import { measureDeviceTab } from './device-tab-bench.mjs'
+import { measureMeterReadings } from './meter-bench.mjs'
 
 const ENTRY_BUDGET_KB = 120
 const entryPages = ['src/pages/login/splash.vue', 'src/pages/login/weblogin.vue']
@@ -64,5 +65,8 @@ await measureSignInToWorkbench()
 // The device tab drawing a full area: printed, judged by the reader against its budget.
 console.log('\nDevice tab, render answer of 200 devices to cards drawn (Chromium, 4x CPU slow-down, fake platform):')
 await measureDeviceTab()
+// A day of minute readings on the electricity parameters page: printed, judged by the reader against its budget.
+console.log('\nA day of minute readings shaped and drawn (Chromium, 4x CPU slow-down, fake platform):')
+await measureMeterReadings()
 
 process.exit(withinBudget && pagesOwnChunks ? 0 : 1)

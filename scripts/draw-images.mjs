@@ -271,6 +271,14 @@ files['src/pages/mine/mine_func/static/images/nfc.png'] = paint(256, [
   [white, union(circle(0.36, 0.5, 0.04), minus(union(ring(0.36, 0.5, 0.14, 0.035), ring(0.36, 0.5, 0.24, 0.035), ring(0.36, 0.5, 0.34, 0.035)), roundRect(0, 0, 0.4, 1)))],
 ])
 
+// The meter pages' toggle: two arrows, one each way.
+files['public/static/images/wenna/qh.png'] = paint(64, [
+  [hex('#3389ff'), union(
+    segment(0.16, 0.34, 0.7, 0.34, 0.045), polygon([[0.62, 0.18], [0.86, 0.34], [0.62, 0.5]]),
+    segment(0.3, 0.66, 0.84, 0.66, 0.045), polygon([[0.38, 0.5], [0.14, 0.66], [0.38, 0.82]]),
+  )],
+])
+
 for (const [file, png] of Object.entries(files)) {
   mkdirSync(dirname(file), { recursive: true })
   writeFileSync(file, png)

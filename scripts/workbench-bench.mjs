@@ -53,6 +53,15 @@ async function scriptsLoaded(page, signInAt, shownAt) {
   return sizes
 }
 
+/** Opens the app and signs in with the demo account on the renderer's login page. */
+export async function signInOnRenderer(page, platform) {
+  await page.goto(`${platform.url}/`, { waitUntil: 'domcontentloaded' })
+  const frame = await (await page.waitForSelector('iframe', { timeout: 20000 })).contentFrame()
+  await frame.getByPlaceholder('账号').fill(demoAccount.account, { timeout: 20000 })
+  await frame.getByPlaceholder('密码').fill(demoAccount.password)
+  await frame.getByRole('button', { name: '登录' }).click()
+}
+
 async function oneRun(browser, platform) {
   const context = await browser.newContext(phone)
   try {
@@ -60,11 +69,7 @@ async function oneRun(browser, platform) {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.goto(`${platform.url}/`, { waitUntil: 'domcontentloaded' })
-    const frame = await (await page.waitForSelector('iframe', { timeout: 20000 })).contentFrame()
-    await frame.getByPlaceholder('账号').fill(demoAccount.account, { timeout: 20000 })
-    await frame.getByPlaceholder('密码').fill(demoAccount.password)
-    await frame.getByRole('button', { name: '登录' }).click()
+    await signInOnRenderer(page, platform)
     await page.waitForFunction(() => window.__functionsShownAt !== undefined, undefined, { timeout: 30000 })
     const { signInAt, shownAt } = await page.evaluate(() => ({ signInAt: window.__signInAt, shownAt: window.__functionsShownAt }))
     return { ms: shownAt - signInAt, ...(await scriptsLoaded(page, signInAt, shownAt)) }

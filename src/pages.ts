@@ -140,6 +140,12 @@ const loaders: Partial<Record<string, PageLoader>> = {
   'pages/mine/mine_func/nfc/nfcId-show': () => import('./pages/mine/mine_func/nfc/nfcId-show.vue'),
   'pages/device/sub/device_detail/index': () => import('./pages/device/sub/device_detail/index.vue'),
   'pages/device/sub/add_area/index': () => import('./pages/device/sub/add_area/index.vue'),
+  'pages/index/functions/electricity_statistics/index': () => import('./pages/index/functions/electricity_statistics/index.vue'),
+  'pages/index/functions/electricity_parameters/index': () => import('./pages/index/functions/electricity_parameters/index.vue'),
+  'pages/index/functions/gas_parameters/index': () => import('./pages/index/functions/gas_parameters/index.vue'),
+  'pages/index/functions/steam_parameters/index': () => import('./pages/index/functions/steam_parameters/index.vue'),
+  'pages/index/functions/gas_statistics/index': () => import('./pages/index/functions/gas_statistics/index.vue'),
+  'pages/index/functions/steam_statistics/index': () => import('./pages/index/functions/steam_statistics/index.vue'),
 }
 
 export const pages: PageEntry[] = pageRows.map(([path, , overrides]) => ({

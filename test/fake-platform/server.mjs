@@ -8,6 +8,7 @@ import { accountRoutes } from './routes/account.mjs'
 import { mapServiceRoutes } from './routes/attendance.mjs'
 import { gatewayRoutes } from './routes/gateway.mjs'
 import { answerAttachments } from './routes/attachments.mjs'
+import { energyAccountRoutes } from './routes/energy.mjs'
 import { serveApp, serveLab, servePlaceholder, serveRenderer } from './routes/files.mjs'
 import { createImSockets, imRoutes } from './routes/im.mjs'
 import { iotAccountRoutes } from './routes/iot.mjs'
@@ -50,7 +51,7 @@ function apiMountsOf(serverName) {
   const org = { prefix: '/api/', root: '', routes: orgRoutes(serverName) }
   if (serverName !== 'platform') return [org]
   return [
-    { prefix: '/backend-api/', root: '/backend-api', routes: [...accountRoutes, ...iotAccountRoutes, ...iotDeviceAccountRoutes, ...gatewayRoutes, ...organisationRoutes] },
+    { prefix: '/backend-api/', root: '/backend-api', routes: [...accountRoutes, ...iotAccountRoutes, ...iotDeviceAccountRoutes, ...gatewayRoutes, ...organisationRoutes, ...energyAccountRoutes] },
     { prefix: '/im/', root: '/im', routes: imRoutes },
     { prefix: '/map-service/', root: '/map-service', routes: mapServiceRoutes },
     org,

@@ -2,6 +2,7 @@ import { envelope } from '../http.mjs'
 import { publicUser } from './account.mjs'
 import { attendanceRoutes } from './attendance.mjs'
 import { busiRoutes } from './busi.mjs'
+import { energyOrgRoutes } from './energy.mjs'
 import { iotOrgRoutes } from './iot.mjs'
 import { iotDeviceOrgRoutes } from './iot-devices.mjs'
 import { workbenchRoutes } from './workbench.mjs'
@@ -33,5 +34,6 @@ export function orgRoutes(serverName) {
     ...iotOrgRoutes,
     ...attendanceRoutes,
     ...iotDeviceOrgRoutes,
+    ...energyOrgRoutes,
   ]
 }
