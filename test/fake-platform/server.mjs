@@ -12,6 +12,7 @@ import { createImSockets, imRoutes } from './routes/im.mjs'
 import { iotAccountRoutes } from './routes/iot.mjs'
 import { orgRoutes } from './routes/org.mjs'
 import { organisationRoutes } from './routes/organisations.mjs'
+import { feedbackRoutes, profileRoutes } from './routes/profile.mjs'
 import { buildImFrame, createState } from './state.mjs'
 
 export { buildImFrame, demoAccount }
@@ -45,10 +46,10 @@ async function answerFault(res, req, rule) {
 
 // Each server's API roots: the account server and the IM connector sit below the platform's root.
 function apiMountsOf(serverName) {
-  const org = { prefix: '/api/', root: '', routes: orgRoutes(serverName) }
+  const org = { prefix: '/api/', root: '', routes: [...orgRoutes(serverName), ...feedbackRoutes] }
   if (serverName !== 'platform') return [org]
   return [
-    { prefix: '/backend-api/', root: '/backend-api', routes: [...accountRoutes, ...iotAccountRoutes, ...gatewayRoutes, ...organisationRoutes] },
+    { prefix: '/backend-api/', root: '/backend-api', routes: [...accountRoutes, ...iotAccountRoutes, ...gatewayRoutes, ...organisationRoutes, ...profileRoutes] },
     { prefix: '/im/', root: '/im', routes: imRoutes },
     org,
   ]
