@@ -135,6 +135,26 @@ describe('changing the mobile number', () => {
     await toast('原手机号和新手机号不能一样').waitFor()
   })
 
+  it('asks the server about the password when none is kept, and never lets an empty one pass', async () => {
+    await openOverHome(MOBILE)
+    await inAppLab(async (lab) => {
+      lab.setCredential('password', '')
+      await lab.credentialsSettled()
+    })
+    await field('输入新的手机号').fill('13900000002')
+    await topPage().getByRole('button', { name: '修改' }).click()
+    await toast('原密码错误，请重新输入').waitFor()
+    expect(calls('/sys_uam/verify_password')).toEqual([])
+    await toast('原密码错误，请重新输入').waitFor({ state: 'detached' })
+    await field('输入原密码').fill('wrong')
+    await topPage().getByRole('button', { name: '修改' }).click()
+    await toast('原密码错误，请重新输入').waitFor()
+    await field('输入原密码').fill(demoAccount.password)
+    await topPage().getByRole('button', { name: '修改' }).click()
+    await toast('验证码不能为空').waitFor()
+    expect(calls('/sys_uam/verify_password').map((request) => request.body)).toEqual([{ password: 'wrong' }, { password: demoAccount.password }])
+  })
+
   it('changes nothing for a refused code, and shows the new number after a change', async () => {
     await openOverHome(MOBILE)
     await field('输入原密码').fill(demoAccount.password)
@@ -256,6 +276,7 @@ describe('the NFC pages', () => {
     }
     await openOverHome(NFC)
     await toast('设备不支持NFC！').waitFor()
+    expect(await topPage().locator('img').count()).toBe(1)
     await toast('设备不支持NFC！').waitFor({ state: 'detached' })
     await showAgain()
     await toast('设备不支持NFC！').waitFor()
