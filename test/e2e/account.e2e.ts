@@ -86,20 +86,24 @@ describe('personal information', () => {
   })
 
   it('opens an organisation\'s employee form only where its server offers one, with its domain', async () => {
-    app.fake.fixtures({ busiRows: [{ id: 'cfg-1', table: 'meta_zuzhigerenxinxipeizhi', org_domain: 'nbenergy', enabled: 1 }] })
+    const dev = { id: 'org-3', name: '研发中心', domain: 'dev', code: 'C1001', role_code: 'member', app_domain_data: { serverRootUrl: '{{orgUrl}}', appRenderUrl: '{{url}}/mobile' } }
+    app.fake.fixtures({ orgs: [dev], members: [{ id: 'm-3', user_id: demoUser.id, org_id: dev.id, role_ids: [] }] })
     await openOverHome(PERSONAL)
     await topPage().getByRole('tab', { name: '组织信息' }).click()
-    await topPage().locator('.employee-info__card', { hasText: '杭州智联科技有限公司' }).click()
+    const card = topPage().locator('.employee-info__card', { hasText: '研发中心' })
+    await card.click()
     await toast('未开放修改个人信息功能').waitFor()
-    await topPage().locator('.employee-info__card', { hasText: '宁波能源集团' }).click()
+    await toast('未开放修改个人信息功能').waitFor({ state: 'detached' })
+    app.fake.fixtures({ busiRows: [{ id: 'cfg-1', table: 'meta_zuzhigerenxinxipeizhi', org_domain: 'dev', enabled: 1 }] })
+    await card.click()
     await expect.poll(() => topPage().getAttribute('data-page')).toBe('pages/index/functions/webview/index')
     const checks = calls('/sys_busi_api/list_table').filter((request) => request.method === 'GET' && request.query.table_name === 'meta_zuzhigerenxinxipeizhi')
     expect(checks.map((request) => [request.query, request.headers.org_domain])).toEqual([
-      [{ table_name: 'meta_zuzhigerenxinxipeizhi' }, 'zhilian'],
-      [{ table_name: 'meta_zuzhigerenxinxipeizhi' }, 'nbenergy'],
+      [{ table_name: 'meta_zuzhigerenxinxipeizhi' }, 'dev'],
+      [{ table_name: 'meta_zuzhigerenxinxipeizhi' }, 'dev'],
     ])
     const query = new URLSearchParams((await app.page.evaluate(() => window.location.hash)).split('?').slice(1).join('?'))
-    expect(Object.fromEntries(query)).toEqual({ title: '修改信息', url: `#/app/view?id=1700000000000000202&title=${encodeURIComponent('修改信息')}`, org_domain: 'nbenergy' })
+    expect(Object.fromEntries(query)).toEqual({ title: '修改信息', url: `#/app/view?id=1700000000000000202&title=${encodeURIComponent('修改信息')}`, org_domain: 'dev' })
   })
 })
 
