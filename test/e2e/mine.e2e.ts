@@ -106,6 +106,7 @@ describe('the mine tab', () => {
     }, scanned)
     await entry('扫一扫').click()
     await expectStack([HOME, 'pages/login/login_func/web_login/index'])
+    expect(await inAppLab((lab) => lab.router.transition.value)).toBe('rise')
     const address = await app.page.evaluate(() => window.location.hash)
     expect(address).toBe(`#/pages/login/login_func/web_login/index?q=${encodeURIComponent(scanned)}`)
   })

@@ -15,6 +15,7 @@ import { iotAccountRoutes } from './routes/iot.mjs'
 import { iotDeviceAccountRoutes } from './routes/iot-devices.mjs'
 import { orgRoutes } from './routes/org.mjs'
 import { organisationRoutes } from './routes/organisations.mjs'
+import { feedbackRoutes, profileRoutes } from './routes/profile.mjs'
 import { buildImFrame, createState } from './state.mjs'
 
 export { buildImFrame, demoAccount }
@@ -48,10 +49,22 @@ async function answerFault(res, req, rule) {
 
 // Each server's API roots: the account server and the IM connector sit below the platform's root.
 function apiMountsOf(serverName) {
-  const org = { prefix: '/api/', root: '', routes: orgRoutes(serverName) }
+  const org = { prefix: '/api/', root: '', routes: [...orgRoutes(serverName), ...feedbackRoutes] }
   if (serverName !== 'platform') return [org]
   return [
-    { prefix: '/backend-api/', root: '/backend-api', routes: [...accountRoutes, ...iotAccountRoutes, ...iotDeviceAccountRoutes, ...gatewayRoutes, ...organisationRoutes, ...energyAccountRoutes] },
+    {
+      prefix: '/backend-api/',
+      root: '/backend-api',
+      routes: [
+        ...accountRoutes,
+        ...iotAccountRoutes,
+        ...iotDeviceAccountRoutes,
+        ...gatewayRoutes,
+        ...organisationRoutes,
+        ...energyAccountRoutes,
+        ...profileRoutes,
+      ],
+    },
     { prefix: '/im/', root: '/im', routes: imRoutes },
     { prefix: '/map-service/', root: '/map-service', routes: mapServiceRoutes },
     org,

@@ -84,6 +84,19 @@ describe('page stack', () => {
     expect(texts()).toEqual(['a 0', 'b 3'])
   })
 
+  it('brings a page asked to slide in from the bottom up, and takes it down again, the others sideways', async () => {
+    const { router } = setUp()
+    await router.launch('/')
+    await router.push('/pages/b/index', { animationType: 'slide-in-bottom' })
+    expect(router.transition.value).toBe('rise')
+    await router.push('/pages/c/index')
+    expect(router.transition.value).toBe('forward')
+    await router.back()
+    expect(router.transition.value).toBe('backward')
+    await router.back()
+    expect(router.transition.value).toBe('sink')
+  })
+
   it('replaces the top page, or the whole stack', async () => {
     const { router } = setUp()
     await router.launch('/pages/a/index')

@@ -31,6 +31,8 @@ export interface PageRecord {
   readonly channel: Emitter
   readonly title: ShallowRef<string>
   instance: ComponentPublicInstance | null
+  /** Came in from the bottom, and so leaves downwards. */
+  readonly rises?: boolean
 }
 
 export interface RouterOptions {
@@ -38,7 +40,7 @@ export interface RouterOptions {
   routes: RouteRecord[]
 }
 
-export type Transition = 'forward' | 'backward'
+export type Transition = 'forward' | 'backward' | 'rise' | 'sink'
 
 const MAX_REDIRECTS = 10
 
@@ -165,8 +167,9 @@ export function createRouter(options: RouterOptions) {
       channel: channel.opened,
       title: shallowRef(entry.style.navigationBarTitleText ?? ''),
       instance: null,
+      rises: navigate.animationType === 'slide-in-bottom',
     })
-    transition.value = 'forward'
+    transition.value = record.rises ? 'rise' : 'forward'
     if (kind === 'push') {
       const top = stack[stack.length - 1]
       if (top?.instance) callPageHook(top.instance, 'onHide')
@@ -184,7 +187,7 @@ export function createRouter(options: RouterOptions) {
   }
 
   async function closePagesAbove(index: number): Promise<void> {
-    transition.value = 'backward'
+    transition.value = stack.at(-1)?.rises ? 'sink' : 'backward'
     for (const page of stack.slice(index + 1).reverse()) unloadPage(page)
     stack.splice(index + 1)
     showTop()

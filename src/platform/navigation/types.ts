@@ -88,6 +88,8 @@ export type PageEvents = Record<string, (payload?: unknown) => void>
 export interface NavigateOptions {
   /** Listeners of the page event channel between this page and the page it opens. */
   events?: PageEvents
+  /** How the page comes in: from the right (the default) or from the bottom; it leaves the way it came. */
+  animationType?: 'slide-in-right' | 'slide-in-bottom'
 }
 
 export interface NavigateResult {

@@ -29,8 +29,10 @@ function busiPage({ query, state }) {
   return envelope(200, { content: rows.slice(start, start + size) })
 }
 
-function listTable({ query, state }) {
-  return envelope(200, { content: state.fixtures.busiRows.filter((row) => row.table === query.table_name) })
+// A row with `org_domain` belongs to that organisation's server only.
+function listTable({ query, headers, state }) {
+  const ofOrg = (row) => row.org_domain === undefined || row.org_domain === headers.org_domain
+  return envelope(200, { content: state.fixtures.busiRows.filter((row) => row.table === query.table_name && ofOrg(row)) })
 }
 
 // Both saves take the app form's {data, table, list, action}; the row's table is `table`.
