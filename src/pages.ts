@@ -116,6 +116,7 @@ const loaders: Partial<Record<string, PageLoader>> = {
   'pages/public/404': () => import('./pages/public/404.vue'),
   'pages/device/sub/device_detail/index': () => import('./pages/device/sub/device_detail/index.vue'),
   'pages/device/sub/add_area/index': () => import('./pages/device/sub/add_area/index.vue'),
+  'pages/device/sub/add_device/index': () => import('./pages/device/sub/add_device/index.vue'),
 }
 
 export const pages: PageEntry[] = pageRows.map(([path, , overrides]) => ({
