@@ -4,6 +4,7 @@ describe('the name and id rule', () => {
   const base = { area_name: '一号楼', pid_name: '摄像头', parent_id: 'P', device_id: 'typed', name: '手写' }
   it.each([
     ['a camera with parent and channel', '1', { channel: '3' }, true, { device_id: 'P-3', name: '一号楼摄像头3' }],
+    ['a camera with a long channel still joins it to the parent', '1', { channel: 'rtsp-stream-01' }, false, { device_id: 'P-rtsp-stream-01', name: '手写' }],
     ['a camera without a channel keeps its id', '1', { channel: '' }, false, { device_id: 'typed', name: '手写' }],
     ['a standard device never gets an automatic id', '2', { channel: '3' }, true, { device_id: 'typed', name: '一号楼摄像头3' }],
     ['another device with a channel', '3', { channel: '7' }, false, { device_id: 'P-7', name: '手写' }],
