@@ -146,6 +146,7 @@ const loaders: Partial<Record<string, PageLoader>> = {
   'pages/index/functions/steam_parameters/index': () => import('./pages/index/functions/steam_parameters/index.vue'),
   'pages/index/functions/gas_statistics/index': () => import('./pages/index/functions/gas_statistics/index.vue'),
   'pages/index/functions/steam_statistics/index': () => import('./pages/index/functions/steam_statistics/index.vue'),
+  'pages/device/sub/add_device/index': () => import('./pages/device/sub/add_device/index.vue'),
 }
 
 export const pages: PageEntry[] = pageRows.map(([path, , overrides]) => ({

@@ -1,48 +1,17 @@
-import { readFileSync } from 'node:fs'
 import { appLabTools, useAppSession } from './helpers'
-import { demoAccount } from '../fake-platform/server.mjs'
-import type { FixtureSets } from '../fake-platform/server.mjs'
-
-const deviceTab = JSON.parse(readFileSync(new URL('../fake-platform/fixtures/device-tab.json', import.meta.url), 'utf8')) as Partial<FixtureSets>
+import { HOME, PAGE_DEVICES, deviceWorkbench } from './device-workbench'
 
 const app = useAppSession()
-const { inAppLab, topPage, expectStack, keepOnly, stored } = appLabTools(app)
+const { inAppLab, topPage, expectStack, stored } = appLabTools(app)
+const { home, tab, areaName, toast, tapDeviceTab, openWorkbench, devicePageAsks } = deviceWorkbench(app)
 
-const HOME = 'pages/index/tabbar/index'
 const DETAIL = 'pages/device/sub/device_detail/index'
 const ADD_AREA = 'pages/device/sub/add_area/index'
-const PAGE_DEVICES = '/api/v1/iot_manager/page_iot_device'
 
-const home = () => app.page.locator(`section.page-frame[data-page="${HOME}"]`)
-const tab = () => home().locator('.device-tab')
-const areaName = () => tab().locator('.device-tab__area-name').innerText()
 const groupTitles = () => tab().locator('.device-tab__list .van-divider').allInnerTexts()
 const cardNames = () => tab().locator('.json-tmpl__name').allInnerTexts()
 const areaRows = () => home().locator('.area-tree .tree-rows__row:not(.tree-rows__row--hidden)')
-const toast = () => app.page.locator('.van-toast:visible')
 const dialog = () => app.page.locator('.van-dialog:visible')
-
-async function tapDeviceTab(): Promise<void> {
-  await home().locator('.van-tabbar-item', { hasText: '设备' }).click()
-}
-
-/** Signs in with the kept account into the workbench of the device-tab fixtures, with `areaId` stored as the shown area. */
-async function openWorkbench({ areaId = '', sets = {} }: { areaId?: string; sets?: Partial<FixtureSets> } = {}): Promise<number> {
-  app.fake.reset()
-  app.fake.fixtures({ ...deviceTab, ...sets }, { replace: true })
-  await app.openAppLab('/pages/login/login_func/agreement?type=privacy')
-  await keepOnly(demoAccount)
-  await app.page.evaluate((id) => {
-    if (id) localStorage.setItem('org-1_areaId', JSON.stringify({ $value: id }))
-  }, areaId)
-  const since = app.fake.requests().at(-1)?.seq ?? 0
-  await inAppLab((lab, address) => void lab.router.replaceAll(address), `/${HOME}`)
-  await expectStack([HOME])
-  await expect.poll(() => home().locator('.van-tabbar-item').count()).toBeGreaterThan(0)
-  return since
-}
-
-const devicePageAsks = (since = 0) => app.fake.requests({ since, pathPrefix: PAGE_DEVICES }).map((request) => request.query.cn_area_id)
 
 describe('the device tab', () => {
   it('shows the first root area with its camera and control groups, rendering only the cards that need the server', async () => {

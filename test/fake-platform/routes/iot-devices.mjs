@@ -1,6 +1,7 @@
 import { envelope } from '../http.mjs'
 
-// The device tab's calls: card rendering, commands, deletion, areas, one device and one model.
+// The device tab's calls: card rendering, commands, deletion, areas, one device and one model;
+// and the add-device page's: the registration of a scanned code and the add itself.
 
 const lower = (value) => String(value ?? '').toLowerCase()
 
@@ -70,7 +71,33 @@ function oneModel({ query, state }) {
   return envelope(200, modelOf(state.fixtures.products, query.pid, query.spid) ?? null)
 }
 
+let deviceCount = 0
+const required = ['device_id', 'name', 'area_id', 'pid', 'spid']
+
+/** Adds a device to the caller's organisation: the form's fields as sent, `data` as its JSON text. */
+function addDevice(call) {
+  const { body, state } = call
+  const org = orgOf(call)
+  const missing = !body || typeof body !== 'object' || required.some((field) => typeof body[field] !== 'string' || !body[field])
+  if (!org || missing) return envelope(500, null, 'bad device')
+  const device = { ...body, id: `new-device-${++deviceCount}`, org_id: org.id }
+  state.setFixtures({ devices: [...state.fixtures.devices, device] }, { replace: true })
+  return envelope(200, null)
+}
+
+/**
+ * Where a scanned device is registered: `registrations` holds `{device_id, domain, mac, pid, spid, name}`,
+ * or `{device_id, refusal}` with the whole answer of a refused code; an unknown code is refused with a text.
+ */
+function registrationOf({ query, state }) {
+  const found = (state.fixtures.registrations ?? []).find((item) => item.device_id === query.device_id)
+  if (!found) return envelope(500, null, '设备不存在')
+  if (found.refusal) return { data: null, ...found.refusal }
+  return envelope(200, found)
+}
+
 export const iotDeviceOrgRoutes = [
+  { method: 'POST', path: '/api/v1/iot_manager/add_iot_device', signedIn: true, handle: addDevice },
   { method: 'POST', path: '/api/v1/iot_manager/renderCtrlTmpl', signedIn: true, handle: renderCards },
   { method: 'POST', path: '/api/v1/iot_manager/cmd', signedIn: true, handle: sendCommand },
   { method: 'POST', path: '/api/v1/iot_manager/delete_iot_device', signedIn: true, handle: deleteDevices },
@@ -81,4 +108,5 @@ export const iotDeviceOrgRoutes = [
 
 export const iotDeviceAccountRoutes = [
   { method: 'GET', path: '/api/v1/iot_product_id/get_by_pid_spid', signedIn: true, handle: oneModel },
+  { method: 'GET', path: '/api/v1/iot_manager/get_iot_device_reg', signedIn: true, handle: registrationOf },
 ]
