@@ -21,6 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_PERFECTED_ORG_CODE?: string
   readonly VITE_PERFECTED_SERVICE_ROOT?: string
   readonly VITE_PERFECTED_VIEW_ID?: string
+  readonly VITE_CAMERA_STREAM_BASE?: string
 }
 
 interface ImportMeta {
