@@ -114,6 +114,8 @@ const loaders: Partial<Record<string, PageLoader>> = {
   'pages/login/login_func/join_org/index': () => import('./pages/login/login_func/join_org/index.vue'),
   'pages/index/tabbar/index': () => import('./pages/index/tabbar/index.vue'),
   'pages/public/404': () => import('./pages/public/404.vue'),
+  'pages/device/sub/device_detail/index': () => import('./pages/device/sub/device_detail/index.vue'),
+  'pages/device/sub/add_area/index': () => import('./pages/device/sub/add_area/index.vue'),
 }
 
 export const pages: PageEntry[] = pageRows.map(([path, , overrides]) => ({

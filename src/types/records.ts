@@ -129,6 +129,28 @@ export interface ProductModel {
   [field: string]: unknown
 }
 
+/** A device card as the server renders it from the model's control template. */
+export interface DeviceCard {
+  /** An "http(s)" address, else the file name of one of the app's device icons. */
+  image?: string
+  title?: { value?: unknown; color?: string }
+  content?: { title?: unknown; span?: string; content?: { value?: unknown; color?: string } }[]
+  buttons?: { label?: unknown; event?: { data?: { device_id?: string; name?: string } } }[]
+  [field: string]: unknown
+}
+
+/** One card of the device tab: a device of the shown area with its model and its rendered card. */
+export interface TmplDeviceEntry {
+  /** The device's `device_id`: the key of its rendered card. */
+  __id__: string
+  pid?: string
+  spid?: string
+  device: DeviceRecord
+  product: ProductModel
+  /** Absent when the server rendered nothing; text when what it rendered was not JSON. */
+  json_tmpl?: DeviceCard | string
+}
+
 /** A node of the area tree: areas carry nodes, devices a DeviceRecord as tag. */
 export interface AreaTreeNode {
   id?: string | number
