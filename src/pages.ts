@@ -116,6 +116,8 @@ const loaders: Partial<Record<string, PageLoader>> = {
   'pages/public/404': () => import('./pages/public/404.vue'),
   'pages/device/sub/device_detail/index': () => import('./pages/device/sub/device_detail/index.vue'),
   'pages/device/sub/add_area/index': () => import('./pages/device/sub/add_area/index.vue'),
+  'pages/index/tabbar/compenents/device/components/video_device/fullscreen/index': () =>
+    import('./pages/index/tabbar/compenents/device/components/video_device/fullscreen/index.vue'),
 }
 
 export const pages: PageEntry[] = pageRows.map(([path, , overrides]) => ({
