@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { ensureNodeModules, run } from './setup.mjs'
 import { measureSignInToWorkbench } from './workbench-bench.mjs'
+import { measureDeviceTab } from './device-tab-bench.mjs'
 
 const ENTRY_BUDGET_KB = 120
 const entryPages = ['src/pages/login/splash.vue', 'src/pages/login/weblogin.vue']
@@ -59,5 +60,9 @@ run('node_modules/.bin/vitest bench --run test/unit/im.bench.ts')
 // The road from the sign-in to the workbench in a slowed-down browser: printed, judged by the reader against its budget.
 console.log('\nSign-in to the workbench (Chromium, 4x CPU slow-down, fake platform):')
 await measureSignInToWorkbench()
+
+// The device tab drawing a full area: printed, judged by the reader against its budget.
+console.log('\nDevice tab, render answer of 200 devices to cards drawn (Chromium, 4x CPU slow-down, fake platform):')
+await measureDeviceTab()
 
 process.exit(withinBudget && pagesOwnChunks ? 0 : 1)

@@ -231,6 +231,9 @@ files['public/static/images/join.png'] = paint(96, [
   [[hex('#5aa2ff'), hex('#3389ff')], circle(0.5, 0.5, 0.46)],
   [white, union(segment(0.5, 0.3, 0.5, 0.7, 0.05), segment(0.3, 0.5, 0.7, 0.5, 0.05))],
 ])
+// Device card icons: the default card's and a lamp for the templates that name it.
+files['public/static/images/device_icon/default.png'] = paint(96, [tile([hex('#8fb8ff'), hex('#3389ff')]), [white, union(minus(roundRect(0.26, 0.3, 0.74, 0.66, 0.06), roundRect(0.32, 0.36, 0.68, 0.6, 0.03)), segment(0.4, 0.76, 0.6, 0.76, 0.035), segment(0.5, 0.66, 0.5, 0.76, 0.035))]])
+files['public/static/images/device_icon/light.png'] = paint(96, [tile([hex('#ffd36b'), hex('#f5a300')]), [white, union(circle(0.5, 0.42, 0.18), roundRect(0.42, 0.58, 0.58, 0.74, 0.03), segment(0.44, 0.8, 0.56, 0.8, 0.03))]])
 files['public/static/app/sornik/logo.png'] = paint(192, [
   [[hex('#4b9bff'), hex('#1f6fe8')], roundRect(0.02, 0.02, 0.98, 0.98, 0.22)],
   [white, union(ring(0.5, 0.5, 0.3, 0.06), circle(0.5, 0.5, 0.1), circle(0.5, 0.2, 0.07), circle(0.76, 0.65, 0.07), circle(0.24, 0.65, 0.07))],

@@ -11,6 +11,7 @@ import { serveCameraStream } from './routes/camera.mjs'
 import { serveApp, serveLab, servePlaceholder, serveRenderer } from './routes/files.mjs'
 import { createImSockets, imRoutes } from './routes/im.mjs'
 import { iotAccountRoutes } from './routes/iot.mjs'
+import { iotDeviceAccountRoutes } from './routes/iot-devices.mjs'
 import { orgRoutes } from './routes/org.mjs'
 import { buildImFrame, createState } from './state.mjs'
 
@@ -48,7 +49,7 @@ function apiMountsOf(serverName) {
   const org = { prefix: '/api/', root: '', routes: orgRoutes(serverName) }
   if (serverName !== 'platform') return [org]
   return [
-    { prefix: '/backend-api/', root: '/backend-api', routes: [...accountRoutes, ...iotAccountRoutes, ...gatewayRoutes] },
+    { prefix: '/backend-api/', root: '/backend-api', routes: [...accountRoutes, ...iotAccountRoutes, ...iotDeviceAccountRoutes, ...gatewayRoutes] },
     { prefix: '/im/', root: '/im', routes: imRoutes },
     org,
   ]

@@ -40,7 +40,7 @@ function devicePage(call) {
   const size = Number(rows) > 0 ? Number(rows) : 20
   const from = (Math.max(Number(page) || 1, 1) - 1) * size
   const devices = call.state.fixtures.devices
-    .filter((device) => device.org_id === org.id && (!areaId || device.area_id === areaId))
+    .filter((device) => device.org_id === org.id && (!areaId || device.area_id === areaId || device.listed_under === areaId))
     .sort(byOrder)
   return envelope(200, { content: devices.slice(from, from + size) })
 }

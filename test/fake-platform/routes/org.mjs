@@ -2,6 +2,7 @@ import { envelope } from '../http.mjs'
 import { publicUser } from './account.mjs'
 import { busiRoutes } from './busi.mjs'
 import { iotOrgRoutes } from './iot.mjs'
+import { iotDeviceOrgRoutes } from './iot-devices.mjs'
 import { workbenchRoutes } from './workbench.mjs'
 
 function rolesOf({ headers, query, user, state }) {
@@ -29,5 +30,6 @@ export function orgRoutes(serverName) {
     ...workbenchRoutes,
     ...busiRoutes,
     ...iotOrgRoutes,
+    ...iotDeviceOrgRoutes,
   ]
 }

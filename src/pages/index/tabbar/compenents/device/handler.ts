@@ -1,4 +1,4 @@
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import type { ProductTreeNode } from '@/api/iot_product_id'
 import { showToast } from '@/platform/feedback'
 import type { RootGetters } from '@/store'
@@ -104,7 +104,10 @@ export const handler = defineComponent({
     async getTmplDevices(devices: DeviceRecord[], areaId: RecordId): Promise<DeviceGroups> {
       const { groups, toRender } = groupDevices(Array.isArray(devices) ? devices : [], areaId, this.productTreeList)
       const cards = toRender.length ? await this.renderTmpl(toRender) : {}
-      return finishGroups(groups, cards)
+      const finished = finishGroups(groups, cards)
+      // A card never changes once built: only the lists are reactive, which keeps a full area quick to draw.
+      for (const list of Object.values(finished)) list.forEach((entry, index) => (list[index] = markRaw(entry)))
+      return finished
     },
     getProductInfo(pid: unknown, spid: unknown): ProductModel | undefined {
       return findProduct(this.productTreeList, pid, spid)
