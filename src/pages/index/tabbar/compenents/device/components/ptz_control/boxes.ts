@@ -1,7 +1,8 @@
 /** A box of the pan-and-tilt grid: its command word and the arrow it shows, turned clockwise by `angle`. */
 export interface PtzBox {
   direction: string
-  icon?: 'arrow-left' | 'arrow-right'
+  /** Icon names of the control kit: "arrow" points right. */
+  icon?: 'arrow-left' | 'arrow'
   angle?: number
 }
 
@@ -14,7 +15,7 @@ export const ptzBoxes: readonly PtzBox[] = [
   { direction: 'righttop', icon: 'arrow-left', angle: 135 },
   { direction: 'left', icon: 'arrow-left', angle: 0 },
   { direction: CENTRE },
-  { direction: 'right', icon: 'arrow-right', angle: 0 },
+  { direction: 'right', icon: 'arrow', angle: 0 },
   { direction: 'leftbottom', icon: 'arrow-left', angle: -45 },
   { direction: 'bottom', icon: 'arrow-left', angle: -90 },
   { direction: 'rightbottom', icon: 'arrow-left', angle: -135 },
