@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib'
 import { ensureNodeModules, run } from './setup.mjs'
 import { measureSignInToWorkbench } from './workbench-bench.mjs'
 import { measureDeviceTab } from './device-tab-bench.mjs'
+import { measureCameraSwitches } from './camera-bench.mjs'
 
 const ENTRY_BUDGET_KB = 120
 const entryPages = ['src/pages/login/splash.vue', 'src/pages/login/weblogin.vue']
@@ -65,4 +66,8 @@ await measureSignInToWorkbench()
 console.log('\nDevice tab, render answer of 200 devices to cards drawn (Chromium, 4x CPU slow-down, fake platform):')
 await measureDeviceTab()
 
-process.exit(withinBudget && pagesOwnChunks ? 0 : 1)
+// Area switches on the device tab with cameras: judged against its budget, like the sizes.
+console.log('\nDevice tab, 30 area switches with 3 cameras each (Chromium, fake platform):')
+const camerasWithin = await measureCameraSwitches()
+
+process.exit(withinBudget && pagesOwnChunks && camerasWithin ? 0 : 1)
