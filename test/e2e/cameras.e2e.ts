@@ -98,6 +98,8 @@ describe('the cameras of the device tab', () => {
     app.fake.fault({ method: 'POST', path: CMD, status: 500 })
     const since = lastSeq()
     await ptz().locator('[data-direction="left"]').dispatchEvent('pointerdown')
+    // Held until the turn has gone out: a press and release within the debounce's wait send only the stop.
+    await app.fake.waitForRequest({ since, pathPrefix: CMD })
     await ptz().locator('[data-direction="left"]').dispatchEvent('pointerup')
     await expect.poll(() => commandsSince(since).length).toBe(2)
     expect(commandsSince(since)[0]).toEqual({ device_id: 'C3', cmd: 'ptz', params: { direction: 'left' } })
