@@ -7,6 +7,7 @@ import { ensureNodeModules, run } from './setup.mjs'
 import { measureSignInToWorkbench } from './workbench-bench.mjs'
 import { measureDeviceTab } from './device-tab-bench.mjs'
 import { measureMeterReadings } from './meter-bench.mjs'
+import { measureCameraSwitches } from './camera-bench.mjs'
 
 const ENTRY_BUDGET_KB = 120
 const entryPages = ['src/pages/login/splash.vue', 'src/pages/login/weblogin.vue']
@@ -69,4 +70,8 @@ await measureDeviceTab()
 console.log('\nA day of minute readings shaped and drawn (Chromium, 4x CPU slow-down, fake platform):')
 await measureMeterReadings()
 
-process.exit(withinBudget && pagesOwnChunks ? 0 : 1)
+// Area switches on the device tab with cameras: judged against its budget, like the sizes.
+console.log('\nDevice tab, 30 area switches with 3 cameras each (Chromium, fake platform):')
+const camerasWithin = await measureCameraSwitches()
+
+process.exit(withinBudget && pagesOwnChunks && camerasWithin ? 0 : 1)

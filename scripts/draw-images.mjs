@@ -278,6 +278,24 @@ files['public/static/images/wenna/qh.png'] = paint(64, [
     segment(0.3, 0.66, 0.84, 0.66, 0.045), polygon([[0.38, 0.5], [0.14, 0.66], [0.38, 0.82]]),
   )],
 ])
+// Camera card icons: pan-and-tilt (a dome between four arrows), reload and full screen.
+const cameraGrey = hex('#5f6673')
+const arrowHead = (ax, ay, bx, by, cx, cy) => polygon([[ax, ay], [bx, by], [cx, cy]])
+files['public/static/images/monitor/yuntai.png'] = paint(96, [
+  [cameraGrey, union(
+    ring(0.5, 0.5, 0.2, 0.06), circle(0.5, 0.5, 0.07),
+    arrowHead(0.5, 0.04, 0.4, 0.16, 0.6, 0.16), arrowHead(0.5, 0.96, 0.4, 0.84, 0.6, 0.84),
+    arrowHead(0.04, 0.5, 0.16, 0.4, 0.16, 0.6), arrowHead(0.96, 0.5, 0.84, 0.4, 0.84, 0.6),
+  )],
+])
+const openRing = minus(ring(0.5, 0.5, 0.34, 0.08), polygon([[0.5, 0.5], [0.98, 0.02], [0.98, 0.5]]))
+files['public/static/images/monitor/refresh.png'] = paint(96, [
+  [cameraGrey, union(openRing, arrowHead(0.86, 0.16, 0.88, 0.46, 0.6, 0.38))],
+])
+const corner = (x, y, dx, dy) => polyline([[x + dx * 0.24, y], [x, y], [x, y + dy * 0.24]], 0.045)
+files['public/static/images/monitor/full_screen.png'] = paint(96, [
+  [cameraGrey, union(corner(0.14, 0.14, 1, 1), corner(0.86, 0.14, -1, 1), corner(0.14, 0.86, 1, -1), corner(0.86, 0.86, -1, -1))],
+])
 
 for (const [file, png] of Object.entries(files)) {
   mkdirSync(dirname(file), { recursive: true })

@@ -23,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_PERFECTED_VIEW_ID?: string
   readonly VITE_MINE_ENTRY_PAGE_ID?: string
   readonly VITE_EMPLOYEE_INFO_VIEW_ID?: string
+  readonly VITE_CAMERA_STREAM_BASE?: string
 }
 
 interface ImportMeta {

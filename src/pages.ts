@@ -147,6 +147,8 @@ const loaders: Partial<Record<string, PageLoader>> = {
   'pages/index/functions/gas_statistics/index': () => import('./pages/index/functions/gas_statistics/index.vue'),
   'pages/index/functions/steam_statistics/index': () => import('./pages/index/functions/steam_statistics/index.vue'),
   'pages/device/sub/add_device/index': () => import('./pages/device/sub/add_device/index.vue'),
+  'pages/index/tabbar/compenents/device/components/video_device/fullscreen/index': () =>
+    import('./pages/index/tabbar/compenents/device/components/video_device/fullscreen/index.vue'),
 }
 
 export const pages: PageEntry[] = pageRows.map(([path, , overrides]) => ({

@@ -39,6 +39,8 @@ export const settings = {
   languageListPageId: env.VITE_LANGUAGE_LIST_PAGE_ID || '1700000000000000102',
   /** The message template that subscription prompts ask for when the caller names none. */
   subscriptionTemplateId: env.VITE_SUBSCRIPTION_TEMPLATE_ID || 'subscription-template-placeholder',
+  /** The stream server's live path that cameras use when their data names no stream base. */
+  cameraStreamBase: env.VITE_CAMERA_STREAM_BASE || `${new URL(serverRoot).protocol}//${new URL(serverRoot).hostname}:32292/hdl/live/`,
   /** The profile-completion check of the one customer edition that has it: its organisation code; empty elsewhere, which turns the check off. */
   perfectedOrgCode: env.VITE_PERFECTED_ORG_CODE || '',
   /** The root of that edition's profile-completion service. */

@@ -104,3 +104,13 @@ export function throttle<A extends unknown[]>(callback: (...args: A) => void, mi
     callback(...args)
   }
 }
+
+/** Runs only the last of a burst of calls, once `milliseconds` have passed without another. */
+export function debounce<A extends unknown[]>(callback: (...args: A) => void, milliseconds: number): ((...args: A) => void) & { cancel(): void } {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const debounced = (...args: A) => {
+    clearTimeout(timer)
+    timer = setTimeout(() => callback(...args), milliseconds)
+  }
+  return Object.assign(debounced, { cancel: () => clearTimeout(timer) })
+}

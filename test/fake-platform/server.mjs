@@ -9,6 +9,7 @@ import { mapServiceRoutes } from './routes/attendance.mjs'
 import { gatewayRoutes } from './routes/gateway.mjs'
 import { answerAttachments } from './routes/attachments.mjs'
 import { energyAccountRoutes } from './routes/energy.mjs'
+import { serveCameraStream } from './routes/camera.mjs'
 import { serveApp, serveLab, servePlaceholder, serveRenderer } from './routes/files.mjs'
 import { createImSockets, imRoutes } from './routes/im.mjs'
 import { iotAccountRoutes } from './routes/iot.mjs'
@@ -105,6 +106,7 @@ function requestHandler(serverName, context) {
     }
     if (await answerAttachments(res, req, call, serverName)) return
     if (answerApi(res, req, call, mounts)) return
+    if (serverName === 'platform' && serveCameraStream(res, req, call)) return
     if (serverName !== 'platform') return sendJson(res, 404, envelope(404, null, 'not found'), corsHeaders(req))
     if (path === '/mobile' || path.startsWith('/mobile/')) return serveRenderer(res, path, method, state)
     if (path.startsWith('/report/') || path.startsWith('/report-designer/')) return servePlaceholder(res, path, query)

@@ -41,6 +41,11 @@ export const redirectTo = (options: { url: RouteLocation }) => router().replace(
 export const reLaunch = (options: { url: RouteLocation }) => router().replaceAll(options.url)
 export const navigateBack = (options: { delta?: number } = {}) => router().back(options.delta ?? 1, 'navigateBack')
 
+/** The back key goes first to the latest holder; returns the remover. */
+export function holdBackKey(take: () => boolean): () => void {
+  return router().holdBackKey(take)
+}
+
 export function getCurrentPages(): readonly PageRecord[] {
   return activeRouter?.stack ?? []
 }

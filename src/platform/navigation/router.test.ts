@@ -160,6 +160,27 @@ describe('page stack', () => {
     expect(errors.map((error) => error.kind)).toEqual([NavigationErrorKind.Exit])
   })
 
+  it('gives the back key to the latest holder first, and to the page once the holder lets it go', async () => {
+    const { router } = setUp()
+    await router.launch('/pages/a/index')
+    await router.push('/pages/b/index')
+    let open = true
+    const release = router.holdBackKey(() => {
+      const took = open
+      open = false
+      return took
+    })
+    await router.back(1, 'backbutton')
+    expect(paths(router)).toEqual(['pages/a/index', 'pages/b/index'])
+    await router.back(1, 'backbutton')
+    expect(paths(router)).toEqual(['pages/a/index'])
+    release()
+    open = true
+    await router.push('/pages/b/index')
+    await router.back(1, 'backbutton')
+    expect(paths(router)).toEqual(['pages/a/index'])
+  })
+
   it('reports a page whose code cannot load, and keeps the stack', async () => {
     const { router, errors } = setUp()
     await router.launch('/pages/a/index')

@@ -1,16 +1,13 @@
-import { navigateTo } from '@/platform/navigation'
 import { setScreenOrientation, type ScreenOrientationName } from '@/platform/device/orientation'
 import type { PlatformName } from '@/platform/system'
-import type { DeviceRecord } from '@/types/records'
 import { createFunc } from '../sdk/utils'
 
-export const FULL_SCREEN_VIDEO_PATH = '/pages/index/tabbar/compenents/device/components/video_device/fullscreen/index'
-
-/** The query record `params` of the full-screen video page. */
-export interface VideoFullscreenParams {
-  device: DeviceRecord
-  rate: unknown
-}
+export {
+  FULL_SCREEN_VIDEO_PATH,
+  fullScreenAddress,
+  requestFullScreen,
+  type VideoFullscreenParams,
+} from '@/pages/index/tabbar/compenents/device/components/video_device/fullscreen/address'
 
 // Line terminators too: a raw U+2028 would end the string literal in older engines.
 const singleQuotedEscapes: Record<string, string> = {
@@ -37,15 +34,6 @@ export function appMessageScript(type: string, data: unknown): string | null {
     return null
   }
   return `onAppMessage(${singleQuoted(text)})`
-}
-
-export function fullScreenAddress(device: DeviceRecord, rate: unknown): string {
-  const params: VideoFullscreenParams = { device, rate }
-  return `${FULL_SCREEN_VIDEO_PATH}?params=${encodeURIComponent(JSON.stringify(params))}`
-}
-
-export function requestFullScreen(device: DeviceRecord, rate: unknown): void {
-  void navigateTo({ url: fullScreenAddress(device, rate) })
 }
 
 /** Locks (Android) or sets (iOS) the screen orientation; other platforms have none to set. */
