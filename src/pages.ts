@@ -114,6 +114,7 @@ const loaders: Partial<Record<string, PageLoader>> = {
   'pages/login/login_func/join_org/index': () => import('./pages/login/login_func/join_org/index.vue'),
   'pages/index/tabbar/index': () => import('./pages/index/tabbar/index.vue'),
   'pages/public/404': () => import('./pages/public/404.vue'),
+  'pages/message/detail/index': () => import('./pages/message/detail/index.vue'),
 }
 
 export const pages: PageEntry[] = pageRows.map(([path, , overrides]) => ({

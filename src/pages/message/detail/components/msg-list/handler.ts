@@ -1,0 +1,144 @@
+import { defineComponent } from 'vue'
+import type { MessagesQuery } from '@/api/im'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import type { ChatMessage } from '@/types/records'
+import type { MessageView } from '../../message-view'
+import { BATCH_SIZE, afterShown, beforeShown, firstUnreadKey, parseList, rowKey, statusAfter } from '../../paging'
+
+/** Enough unread messages to fill the view by themselves: no older ones are loaded above them at first. */
+const FULL_BATCH = 10
+const JUMP_SETTLE_MS = 500
+
+type LoadQuery = Pick<MessagesQuery, 'start_timestamp'> & Partial<Pick<MessagesQuery, 'end_timestamp' | 'mode'>>
+
+/** The chat list's paging: the first load at the read position, both directions, the jump to the newest. */
+export const handler = defineComponent({
+  inject: {
+    messageView: { default: null as MessageView | null },
+  },
+  props: {
+    from: { type: String, required: true },
+    readLastTime: { type: Number, default: 0 },
+  },
+  data() {
+    return {
+      rows: BATCH_SIZE,
+      up_status: '',
+      down_status: '',
+      messageList: [] as ChatMessage[],
+      firstUnreadId: '',
+      scrollViewId: '',
+      scrollAnimation: false,
+      jumpTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+    }
+  },
+  computed: {
+    firstKey(): string {
+      const first = this.messageList[0]
+      return first ? rowKey(first) : ''
+    },
+    lastKey(): string {
+      const last = this.messageList.at(-1)
+      return last ? rowKey(last) : ''
+    },
+  },
+  beforeUnmount() {
+    clearTimeout(this.jumpTimer)
+  },
+  methods: {
+    /** One batch from the connector, oldest first; a failed or refused request is an empty one. */
+    async getMessages(query: LoadQuery): Promise<ChatMessage[]> {
+      const to = this.$user?.id ?? ''
+      try {
+        return parseList(await this.$apis.im.GetMessages({ from: this.from, to, rows: this.rows, ...query }), this.from)
+      } catch {
+        return []
+      }
+    },
+    async loadUnreadMessages(): Promise<ChatMessage[]> {
+      const batch = await this.getMessages({ start_timestamp: this.readLastTime })
+      this.messageList = batch
+      const first = firstUnreadKey(batch, this.readLastTime)
+      if (first) this.firstUnreadId = first
+      return batch
+    },
+    async loadNewMessages(): Promise<ChatMessage[]> {
+      this.down_status = 'loading'
+      const batch = await this.getMessages({ start_timestamp: 0, mode: 'last' })
+      this.messageList = batch
+      this.down_status = 'nomore'
+      return batch
+    },
+    async loadPreviousMessages(): Promise<void> {
+      const first = this.messageList[0]
+      const batch = await this.getMessages({ start_timestamp: 0, end_timestamp: first?.timestamp, mode: 'last' })
+      const kept = beforeShown(batch, first ? rowKey(first) : '')
+      if (kept.length) this.messageList = [...kept, ...this.messageList]
+      this.up_status = statusAfter(batch)
+    },
+    async loadNextMessages(): Promise<void> {
+      const last = this.messageList.at(-1)
+      const batch = await this.getMessages({ start_timestamp: last?.timestamp ?? 0 })
+      const kept = afterShown(batch, last ? rowKey(last) : '')
+      if (kept.length) this.messageList = [...this.messageList, ...kept]
+      this.down_status = statusAfter(batch)
+    },
+    async initData(): Promise<void> {
+      const unread = await this.loadUnreadMessages()
+      if (unread.length >= FULL_BATCH) return this.scrollToMessage(this.firstUnreadId)
+      if (unread.length) {
+        await this.loadPreviousMessages().catch(() => undefined)
+        return this.scrollToMessage(this.firstUnreadId || this.lastKey)
+      }
+      await this.loadNewMessages()
+      return this.scrollToMessage(this.lastKey)
+    },
+    /** The top was reached: older messages go in front, and the reader stays at the message they saw first. */
+    async onRefresh(): Promise<void> {
+      if (this.up_status === 'loading' || this.up_status === 'nomore') return
+      this.up_status = 'loading'
+      const kept = this.firstKey
+      this.scrollViewId = ''
+      await this.loadPreviousMessages()
+      await this.scrollToMessage(kept)
+    },
+    /** The bottom was reached: newer messages go after the last. */
+    async onLoadMore(): Promise<void> {
+      if (this.down_status === 'loading' || this.down_status === 'nomore') return
+      this.down_status = 'loading'
+      await this.loadNextMessages()
+    },
+    /** A message pushed for this conversation: shown at once only while the newest messages are shown. */
+    receiveMessage(message: unknown): void {
+      if (this.down_status !== 'nomore' || !message || typeof message !== 'object') return
+      this.messageList.push(message as ChatMessage)
+    },
+    async gotoNewMessage(): Promise<void> {
+      showLoading({ title: '加载中...' })
+      const upStatus = this.up_status
+      this.up_status = 'nomore'
+      try {
+        await this.loadNewMessages()
+      } finally {
+        hideLoading()
+      }
+      await this.$nextTick()
+      const last = this.messageList.at(-1)
+      if (last) await this.scrollToMessage(rowKey(last))
+      const view = this.messageView as MessageView | null
+      if (view) view.unread = 0
+      if (last) view?.updateReadStatus(last.timestamp)
+      clearTimeout(this.jumpTimer)
+      this.jumpTimer = setTimeout(() => (this.up_status = upStatus), JUMP_SETTLE_MS)
+    },
+    /** Brings a message's row into view, unanimated, once the list has been drawn. */
+    async scrollToMessage(key: string): Promise<void> {
+      if (!key) return
+      this.scrollViewId = `msg${key}`
+      await this.$nextTick()
+      this.applyScroll()
+    },
+    /** Scrolls the list's box to the row named by `scrollViewId`; the list component supplies it. */
+    applyScroll(): void {},
+  },
+})
