@@ -1,8 +1,8 @@
-import { liveVisibilityWatches, watchFirstSight } from './visibility'
+import { liveVisibilityWatches, watchVisibility } from './visibility'
 
 type Report = (entries: { target: Element; isIntersecting: boolean }[]) => void
 
-describe('watchFirstSight', () => {
+describe('watchVisibility', () => {
   const observers: { report: Report; options: unknown; disconnected: boolean }[] = []
   beforeEach(() => {
     observers.length = 0
@@ -24,31 +24,26 @@ describe('watchFirstSight', () => {
   })
   afterEach(() => vi.unstubAllGlobals())
 
-  it('reports the first sight once, within the root, and then leaves no observer', () => {
+  it('reports the elements shown in one report together, within the root, and leaves no observer when stopped', () => {
     const root = document.createElement('div')
-    const target = document.createElement('div')
-    const seen = vi.fn()
-    watchFirstSight(target, root, seen)
+    const [first, second, hidden] = [0, 1, 2].map(() => document.createElement('div'))
+    const seen: Element[][] = []
+    const watch = watchVisibility(root, (targets) => seen.push(targets))
     expect(liveVisibilityWatches()).toBe(1)
     const [{ report, options }] = observers
     expect(options).toMatchObject({ root })
-    report([{ target, isIntersecting: false }])
-    expect(seen).not.toHaveBeenCalled()
-    report([{ target, isIntersecting: true }])
-    report([{ target, isIntersecting: true }])
-    expect(seen).toHaveBeenCalledTimes(1)
+    report([{ target: hidden, isIntersecting: false }])
+    report([
+      { target: second, isIntersecting: true },
+      { target: hidden, isIntersecting: false },
+      { target: first, isIntersecting: true },
+    ])
+    expect(seen).toEqual([[second, first]])
+    watch.stop()
+    watch.stop()
+    report([{ target: first, isIntersecting: true }])
+    expect(seen).toHaveLength(1)
     expect(observers[0].disconnected).toBe(true)
-    expect(liveVisibilityWatches()).toBe(0)
-  })
-
-  it('stops without a report when its owner goes first', () => {
-    const target = document.createElement('div')
-    const seen = vi.fn()
-    const stop = watchFirstSight(target, null, seen)
-    stop()
-    stop()
-    observers[0].report([{ target, isIntersecting: true }])
-    expect(seen).not.toHaveBeenCalled()
     expect(liveVisibilityWatches()).toBe(0)
   })
 })

@@ -17,27 +17,31 @@ export function liveVisibilityWatches(): number {
 }
 
 /**
- * Calls `onVisible` with each watched element that comes into view within `root` (the viewport when
- * none). Where the browser has no observer, every element counts as seen at once.
+ * Calls `onVisible` with the watched elements that came into view within `root` (the viewport when
+ * none), those of one report together. Where the browser has no observer, every element counts as seen at once.
  */
-export function watchVisibility(root: Element | null, onVisible: (target: Element) => void): VisibilityWatch {
+export function watchVisibility(root: Element | null, onVisible: (targets: Element[]) => void): VisibilityWatch {
   let stopped = false
   liveWatches++
+  const stop = (disconnect?: () => void) => {
+    if (stopped) return
+    stopped = true
+    liveWatches--
+    disconnect?.()
+  }
   if (typeof IntersectionObserver !== 'function') {
     return {
       observe: (target) => {
-        if (!stopped) queueMicrotask(() => !stopped && onVisible(target))
+        if (!stopped) queueMicrotask(() => !stopped && onVisible([target]))
       },
       unobserve: () => {},
-      stop: () => {
-        if (!stopped) liveWatches--
-        stopped = true
-      },
+      stop: () => stop(),
     }
   }
   const observer = new IntersectionObserver(
     (entries) => {
-      for (const entry of entries) if (!stopped && entry.isIntersecting) onVisible(entry.target)
+      const shown = entries.filter((entry) => entry.isIntersecting).map((entry) => entry.target)
+      if (!stopped && shown.length) onVisible(shown)
     },
     // Shrunk by a pixel: an element that only touches the root's edge is not in view yet.
     { root, rootMargin: '-1px 0px' },
@@ -47,21 +51,6 @@ export function watchVisibility(root: Element | null, onVisible: (target: Elemen
       if (!stopped) observer.observe(target)
     },
     unobserve: (target) => observer.unobserve(target),
-    stop: () => {
-      if (stopped) return
-      stopped = true
-      liveWatches--
-      observer.disconnect()
-    },
+    stop: () => stop(() => observer.disconnect()),
   }
-}
-
-/** Calls `onVisible` once, the first time `target` comes into view within `root`, and stops watching. */
-export function watchFirstSight(target: Element, root: Element | null, onVisible: () => void): () => void {
-  const watch = watchVisibility(root, () => {
-    watch.stop()
-    onVisible()
-  })
-  watch.observe(target)
-  return () => watch.stop()
 }

@@ -10,6 +10,7 @@ import { answerAttachments } from './routes/attachments.mjs'
 import { serveApp, serveLab, servePlaceholder, serveRenderer } from './routes/files.mjs'
 import { createImSockets, imRoutes } from './routes/im.mjs'
 import { iotAccountRoutes } from './routes/iot.mjs'
+import { messageStateRoutes } from './routes/message-state.mjs'
 import { orgRoutes } from './routes/org.mjs'
 import { buildImFrame, createState } from './state.mjs'
 
@@ -47,7 +48,7 @@ function apiMountsOf(serverName) {
   const org = { prefix: '/api/', root: '', routes: orgRoutes(serverName) }
   if (serverName !== 'platform') return [org]
   return [
-    { prefix: '/backend-api/', root: '/backend-api', routes: [...accountRoutes, ...iotAccountRoutes, ...gatewayRoutes] },
+    { prefix: '/backend-api/', root: '/backend-api', routes: [...accountRoutes, ...iotAccountRoutes, ...gatewayRoutes, ...messageStateRoutes] },
     { prefix: '/im/', root: '/im', routes: imRoutes },
     org,
   ]

@@ -9,7 +9,7 @@ const fakes = vi.hoisted(() => ({
   opened: [] as unknown[],
   titles: [] as string[],
   feedback: [] as string[],
-  watches: new Set<{ targets: Set<Element>; onVisible: (target: Element) => void }>(),
+  watches: new Set<{ targets: Set<Element>; onVisible: (targets: Element[]) => void }>(),
 }))
 
 vi.mock('@/platform/navigation', () => ({
@@ -24,30 +24,22 @@ vi.mock('@/platform/feedback', () => ({
   hideLoading: () => void fakes.feedback.push('hide'),
   showToast: ({ title }: { title: string }) => void fakes.feedback.push(`toast ${title}`),
 }))
-// The observer as the tests drive it: `show` brings an element into view.
-vi.mock('@/platform/visibility', () => {
-  const watchVisibility = (_root: Element | null, onVisible: (target: Element) => void) => {
+// The observer as the tests drive it: `show` brings elements into view, those of one call together.
+vi.mock('@/platform/visibility', () => ({
+  watchVisibility: (_root: Element | null, onVisible: (targets: Element[]) => void) => {
     const watch = { targets: new Set<Element>(), onVisible }
     fakes.watches.add(watch)
     return { observe: (target: Element) => void watch.targets.add(target), unobserve: (target: Element) => void watch.targets.delete(target), stop: () => void fakes.watches.delete(watch) }
-  }
-  return {
-    watchVisibility,
-    watchFirstSight(target: Element, root: Element | null, onVisible: () => void) {
-      const watch = watchVisibility(root, () => {
-        watch.stop()
-        onVisible()
-      })
-      watch.observe(target)
-      return () => watch.stop()
-    },
-  }
-})
+  },
+}))
 
 const { default: ChatPage } = await import('./index.vue')
 
-const show = (element: Element) => {
-  for (const watch of [...fakes.watches]) if (watch.targets.has(element)) watch.onVisible(element)
+const show = (...elements: Element[]) => {
+  for (const watch of [...fakes.watches]) {
+    const shown = elements.filter((element) => watch.targets.has(element))
+    if (shown.length) watch.onVisible(shown)
+  }
 }
 
 type ChatState = { message: { list: Conversation[]; chatId: string } }
@@ -202,8 +194,8 @@ describe('reading and leaving', () => {
 
   it('lowers the count once per card that comes into view and reports the newest read plus 1000 on leaving', async () => {
     const { wrapper, readMarks, conversation } = await openChat({ messages: chatOf(30, approval), conversation: conversationOf('A', { unread: 25, read_last_time: timeOf(5) }) })
-    show(rowElement(wrapper, 'm6'))
-    show(rowElement(wrapper, 'm7'))
+    // Listed newest first, as a browser may: both still count.
+    show(rowElement(wrapper, 'm7'), rowElement(wrapper, 'm6'))
     await flushPromises()
     expect(conversation.unread).toBe(23)
     show(rowElement(wrapper, 'm6'))

@@ -8,7 +8,4 @@ export interface MessageView {
   updateReadStatus(timestamp: number): void
 }
 
-/** The chat list's scrolling box, which the cards' visibility observers are rooted at. */
-export type ContentBox = () => Element | null
-
 export const WEB_VIEW_PAGE = '/pages/index/functions/webview/index'

@@ -1,8 +1,8 @@
 import { defineComponent, type PropType } from 'vue'
-import { watchFirstSight } from '@/platform/visibility'
 import type { ChatMessage } from '@/types/records'
-import type { ContentBox, MessageView } from '../message-view'
+import type { MessageView } from '../message-view'
 import { rowKey } from '../paging'
+import type { ReadWatch } from './msg-list/read-watch'
 
 /** The row of the chat list that holds an element: the one whose id is "msg" and the message's key. */
 function rowOf(element: unknown, id: string): Element | null {
@@ -14,7 +14,7 @@ function rowOf(element: unknown, id: string): Element | null {
 export const readOnce = defineComponent({
   inject: {
     messageView: { default: null as MessageView | null },
-    chatContentBox: { default: null as ContentBox | null },
+    chatReadWatch: { default: null as ReadWatch | null },
   },
   props: {
     message: { type: Object as PropType<ChatMessage>, required: true },
@@ -24,13 +24,12 @@ export const readOnce = defineComponent({
     return { stopWatching: null as (() => void) | null }
   },
   mounted() {
-    if (!this.unread) return
+    const readWatch = this.chatReadWatch as ReadWatch | null
     const row = rowOf(this.$el, `msg${rowKey(this.message)}`)
-    if (!row) return
+    if (!this.unread || !readWatch || !row) return
     const { timestamp } = this.message
     const view = this.messageView as MessageView | null
-    const contentBox = this.chatContentBox as ContentBox | null
-    this.stopWatching = watchFirstSight(row, contentBox?.() ?? null, () => {
+    this.stopWatching = readWatch.watch(row, timestamp, () => {
       this.stopWatching = null
       view?.reduce(timestamp)
       view?.updateReadStatus(timestamp)
