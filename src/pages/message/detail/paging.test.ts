@@ -1,5 +1,5 @@
 import type { ChatMessage } from '@/types/records'
-import { afterShown, alarmContent, approvalContent, beforeShown, firstUnreadKey, parseList, rowKey, showsTime, statusAfter } from './paging'
+import { afterShown, alarmContent, approvalContent, beforeShown, blockCutter, firstUnreadKey, parseList, rowKey, showsTime, statusAfter } from './paging'
 
 const message = (id: string, timestamp: number, content: unknown = {}): ChatMessage => ({ id, from: 'A', timestamp, content })
 const ids = (list: ChatMessage[]) => list.map((each) => each.id)
@@ -75,6 +75,53 @@ describe('showsTime', () => {
     ['600.001 s apart at real times', [message('a', base), message('b', base + 600001 * 1e6)], 1, true],
   ])('shows a time row above %s: %s', (_, list, index, expected) => {
     expect(showsTime(list, index)).toBe(expected)
+  })
+})
+
+describe('the blocks of the list', () => {
+  const minute = 6e10
+  // Messages a minute apart, but for one eleven minutes after the one before it.
+  const spaced = (count: number, first: number, gapBefore = -1) =>
+    Array.from({ length: count }, (_, index) => message(`m${first + index}`, (first + index) * minute + (first + index >= gapBefore && gapBefore > 0 ? 10 * minute : 0)))
+
+  it('keeps the blocks a page-in at either end left alone, drawing only the new and the changed ones', () => {
+    const all = spaced(81, 1)
+    const cut = blockCutter()
+    const first = cut(all.slice(20, 60), 0)
+    expect(first.map((block) => [block.key, block.items[0].id, block.items.length])).toEqual([[0, 'm21', 20], [1, 'm41', 20]])
+
+    // A page-in at the bottom: the old blocks are handed back as they were.
+    const grown = cut(all.slice(20, 80), 0)
+    expect(grown[0]).toBe(first[0])
+    expect(grown[1]).toBe(first[1])
+    expect(grown[2].items[0].id).toBe('m61')
+
+    // Older messages put in front: a block of their own; the block that was first loses its time row on top, so it is new.
+    const topped = cut(all.slice(0, 80), 20)
+    expect(topped.map((block) => block.key)).toEqual([-1, 0, 1, 2])
+    expect(topped[1]).not.toBe(grown[0])
+    expect(topped[1].times[0]).toBe(false)
+    expect(topped[2]).toBe(grown[1])
+    expect(topped[3]).toBe(grown[2])
+
+    // A message pushed after a full block starts one of its own; one pushed into a block renews that block alone.
+    const pushed = cut(all, 20)
+    expect(pushed.slice(0, 4).every((block, index) => block === topped[index])).toBe(true)
+    expect(pushed[4].items.map((each) => each.id)).toEqual(['m81'])
+    const shorter = cut(all.slice(0, 79), 20)
+    const into = cut(all.slice(0, 80), 20)
+    expect(into.slice(0, 3).every((block, index) => block === shorter[index])).toBe(true)
+    expect(into[3]).not.toBe(shorter[3])
+    expect(into[3].items).toHaveLength(20)
+  })
+
+  it('marks the time rows across the blocks as in the whole list, and keys a short cut in front below the first', () => {
+    const list = [...spaced(5, 1), ...spaced(25, 6, 22)]
+    const blocks = blockCutter()(list, 5)
+    expect(blocks.map((block) => block.items.length)).toEqual([5, 20, 5])
+    expect(blocks.map((block) => block.key)).toEqual([-1, 0, 1])
+    const times = blocks.flatMap((block) => [...block.times])
+    expect(times.flatMap((shown, index) => (shown ? [index] : []))).toEqual([0, 21])
   })
 })
 

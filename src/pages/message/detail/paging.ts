@@ -75,6 +75,41 @@ export function afterShown(batch: readonly ChatMessage[], lastKey: string): Chat
 /** The state of a direction after a load of one batch (counted before the cut): a short batch was the last. */
 export const statusAfter = (batch: readonly ChatMessage[]): DirectionStatus => (batch.length < BATCH_SIZE ? 'nomore' : '')
 
+/** A run of neighbouring messages drawn together, with whether a time row stands above each of them. */
+export interface MessageBlock {
+  key: number
+  items: readonly ChatMessage[]
+  times: readonly boolean[]
+}
+
+const sameEntries = <T>(a: readonly T[], b: readonly T[]): boolean => a.length === b.length && a.every((each, at) => each === b[at])
+
+/**
+ * The list cut into blocks of a batch each, counted from where the list started (`prepended` messages were
+ * put in front since): a page-in at either end then changes only the blocks at that end. A block of
+ * `previous` whose messages and time rows are still the same is handed back itself, so that it is not drawn again.
+ */
+export function blocksOf(list: readonly ChatMessage[], prepended: number, previous: readonly MessageBlock[] = []): MessageBlock[] {
+  const before = new Map(previous.map((block) => [block.key, block]))
+  const blocks: MessageBlock[] = []
+  for (let start = 0; start < list.length; ) {
+    const key = Math.floor((start - prepended) / BATCH_SIZE)
+    const end = Math.min(list.length, prepended + (key + 1) * BATCH_SIZE)
+    const items = list.slice(start, end)
+    const times = items.map((_, at) => showsTime(list, start + at))
+    const kept = before.get(key)
+    blocks.push(kept && sameEntries(kept.items, items) && sameEntries(kept.times, times) ? kept : { key, items, times })
+    start = end
+  }
+  return blocks
+}
+
+/** `blocksOf` with a memory: each cut hands back the blocks of the one before wherever they are unchanged. */
+export function blockCutter(): (list: readonly ChatMessage[], prepended: number) => MessageBlock[] {
+  let previous: MessageBlock[] = []
+  return (list, prepended) => (previous = blocksOf(list, prepended, previous))
+}
+
 /** Whether a time row stands above the message at `index`: the first, and one far from the message before. */
 export function showsTime(list: readonly ChatMessage[], index: number): boolean {
   if (index === 0) return true

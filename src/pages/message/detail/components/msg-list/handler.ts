@@ -1,9 +1,9 @@
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw, toRaw } from 'vue'
 import type { MessagesQuery } from '@/api/im'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import type { ChatMessage } from '@/types/records'
 import type { MessageView } from '../../message-view'
-import { BATCH_SIZE, afterShown, beforeShown, firstUnreadKey, parseList, rowKey, statusAfter } from '../../paging'
+import { BATCH_SIZE, afterShown, beforeShown, blockCutter, firstUnreadKey, parseList, rowKey, statusAfter, type MessageBlock } from '../../paging'
 
 /** Enough unread messages to fill the view by themselves: no older ones are loaded above them at first. */
 const FULL_BATCH = 10
@@ -30,6 +30,10 @@ export const handler = defineComponent({
       scrollViewId: '',
       scrollAnimation: false,
       jumpTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+      /** Messages put in front since the list was last replaced: the blocks stay anchored where it started. */
+      prepended: 0,
+      /** Cuts the list into blocks, handing back those drawn last where unchanged. */
+      cutBlocks: markRaw(blockCutter()),
     }
   },
   computed: {
@@ -41,23 +45,34 @@ export const handler = defineComponent({
       const last = this.messageList.at(-1)
       return last ? rowKey(last) : ''
     },
+    blocks(): MessageBlock[] {
+      // The list is read once through reactivity (replaced, or grown by a push) and cut up raw.
+      const list = this.messageList
+      void list.length
+      return this.cutBlocks(toRaw(list), this.prepended)
+    },
   },
   beforeUnmount() {
     clearTimeout(this.jumpTimer)
   },
   methods: {
+    replaceList(batch: ChatMessage[]): void {
+      this.prepended = 0
+      this.messageList = batch
+    },
     /** One batch from the connector, oldest first; a failed or refused request is an empty one. */
     async getMessages(query: LoadQuery): Promise<ChatMessage[]> {
       const to = this.$user?.id ?? ''
       try {
-        return parseList(await this.$apis.im.GetMessages({ from: this.from, to, rows: this.rows, ...query }), this.from)
+        // The messages are never changed in place by the list: kept out of reactivity, a long chat draws fast.
+        return parseList(await this.$apis.im.GetMessages({ from: this.from, to, rows: this.rows, ...query }), this.from).map((message) => markRaw(message))
       } catch {
         return []
       }
     },
     async loadUnreadMessages(): Promise<ChatMessage[]> {
       const batch = await this.getMessages({ start_timestamp: this.readLastTime })
-      this.messageList = batch
+      this.replaceList(batch)
       const first = firstUnreadKey(batch, this.readLastTime)
       if (first) this.firstUnreadId = first
       return batch
@@ -65,7 +80,7 @@ export const handler = defineComponent({
     async loadNewMessages(): Promise<ChatMessage[]> {
       this.down_status = 'loading'
       const batch = await this.getMessages({ start_timestamp: 0, mode: 'last' })
-      this.messageList = batch
+      this.replaceList(batch)
       this.down_status = 'nomore'
       return batch
     },
@@ -73,14 +88,17 @@ export const handler = defineComponent({
       const first = this.messageList[0]
       const batch = await this.getMessages({ start_timestamp: 0, end_timestamp: first?.timestamp, mode: 'last' })
       const kept = beforeShown(batch, first ? rowKey(first) : '')
-      if (kept.length) this.messageList = [...kept, ...this.messageList]
+      if (kept.length) {
+        this.prepended += kept.length
+        this.messageList = [...kept, ...toRaw(this.messageList)]
+      }
       this.up_status = statusAfter(batch)
     },
     async loadNextMessages(): Promise<void> {
       const last = this.messageList.at(-1)
       const batch = await this.getMessages({ start_timestamp: last?.timestamp ?? 0 })
       const kept = afterShown(batch, last ? rowKey(last) : '')
-      if (kept.length) this.messageList = [...this.messageList, ...kept]
+      if (kept.length) this.messageList = [...toRaw(this.messageList), ...kept]
       this.down_status = statusAfter(batch)
     },
     async initData(): Promise<void> {
@@ -111,7 +129,7 @@ export const handler = defineComponent({
     /** A message pushed for this conversation: shown at once only while the newest messages are shown. */
     receiveMessage(message: unknown): void {
       if (this.down_status !== 'nomore' || !message || typeof message !== 'object') return
-      this.messageList.push(message as ChatMessage)
+      this.messageList.push(markRaw(message as ChatMessage))
     },
     async gotoNewMessage(): Promise<void> {
       showLoading({ title: '加载中...' })
