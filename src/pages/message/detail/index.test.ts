@@ -2,6 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createStore } from 'vuex'
 import { createTranslator } from '@/lang'
 import { appEvents, emit } from '@/platform/events'
+import type { MessagesQuery } from '@/api/im'
 import type { ChatMessage, Conversation } from '@/types/records'
 import { chatOf, conversationOf, fakeConnector, timeOf, type StoredMessage } from './chat.fixture'
 
@@ -163,6 +164,25 @@ describe('the chat page\'s first load', () => {
     expect(rowIds(wrapper)[0]).toBe('msgm21')
     expect(state(wrapper).scrollViewId).toBe('msgm40')
     expect(state(wrapper).up_status).toBe('')
+  })
+
+  it('drops a page-in at the bottom that a jump to the newest overtook: every message shows once', async () => {
+    const { wrapper } = await openChat({ messages: chatOf(60), conversation: conversationOf('A', { unread: 50, read_last_time: timeOf(10) }) })
+    const im = (list(wrapper).vm as unknown as { $apis: { im: { GetMessages: (query: MessagesQuery) => Promise<unknown> } } }).$apis.im
+    const answer = im.GetMessages
+    let release = () => {}
+    im.GetMessages = (query) => (query.mode ? answer(query) : new Promise((resolve) => (release = () => resolve(answer(query)))))
+    show(sentinels(wrapper)[1])
+    await flushPromises()
+    await button(wrapper).trigger('click')
+    await flushPromises()
+    release()
+    await flushPromises()
+    const ids = rowIds(wrapper)
+    expect(new Set(ids).size).toBe(ids.length)
+    expect(ids.at(-1)).toBe('msgm60')
+    expect(state(wrapper).down_status).toBe('nomore')
+    im.GetMessages = answer
   })
 
   it('counts a failed load as an empty batch', async () => {

@@ -32,6 +32,8 @@ export const handler = defineComponent({
       jumpTimer: undefined as ReturnType<typeof setTimeout> | undefined,
       /** Messages put in front since the list was last replaced: the blocks stay anchored where it started. */
       prepended: 0,
+      /** Counts the replacements of the whole list: a page-in begun before one belongs to a list no longer shown. */
+      generation: 0,
       /** Cuts the list into blocks, handing back those drawn last where unchanged. */
       cutBlocks: markRaw(blockCutter()),
     }
@@ -57,6 +59,7 @@ export const handler = defineComponent({
   },
   methods: {
     replaceList(batch: ChatMessage[]): void {
+      this.generation++
       this.prepended = 0
       this.messageList = batch
     },
@@ -86,7 +89,10 @@ export const handler = defineComponent({
     },
     async loadPreviousMessages(): Promise<void> {
       const first = this.messageList[0]
+      const generation = this.generation
       const batch = await this.getMessages({ start_timestamp: 0, end_timestamp: first?.timestamp, mode: 'last' })
+      // The list was replaced meanwhile (the jump to the newest): this batch would put rows in twice.
+      if (generation !== this.generation) return
       const kept = beforeShown(batch, first ? rowKey(first) : '')
       if (kept.length) {
         this.prepended += kept.length
@@ -96,7 +102,9 @@ export const handler = defineComponent({
     },
     async loadNextMessages(): Promise<void> {
       const last = this.messageList.at(-1)
+      const generation = this.generation
       const batch = await this.getMessages({ start_timestamp: last?.timestamp ?? 0 })
+      if (generation !== this.generation) return
       const kept = afterShown(batch, last ? rowKey(last) : '')
       if (kept.length) this.messageList = [...toRaw(this.messageList), ...kept]
       this.down_status = statusAfter(batch)
@@ -133,7 +141,8 @@ export const handler = defineComponent({
     },
     async gotoNewMessage(): Promise<void> {
       showLoading({ title: '加载中...' })
-      const upStatus = this.up_status
+      // An upward load running now is dropped by the jump: the top is free again afterwards.
+      const upStatus = this.up_status === 'loading' ? '' : this.up_status
       this.up_status = 'nomore'
       try {
         await this.loadNewMessages()
