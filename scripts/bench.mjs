@@ -8,12 +8,17 @@ import { measureSignInToWorkbench } from './workbench-bench.mjs'
 import { measureDeviceTab } from './device-tab-bench.mjs'
 import { measureMeterReadings } from './meter-bench.mjs'
 import { measureCameraSwitches } from './camera-bench.mjs'
+import { measureChatPaging } from './chat-bench.mjs'
 
 const ENTRY_BUDGET_KB = 120
 const entryPages = ['src/pages/login/splash.vue', 'src/pages/login/weblogin.vue']
 
 ensureNodeModules()
-if (!process.argv.includes('--no-build')) run('node_modules/.bin/vite build --logLevel warn')
+if (!process.argv.includes('--no-build')) {
+  run('node_modules/.bin/vite build --logLevel warn')
+  // The chat bench drives the app lab (the app with a handle for tests).
+  run('node_modules/.bin/vite build --config test/e2e/lab/vite.config.ts --logLevel warn')
+}
 
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
 const gzipSize = (file) => gzipSync(readFileSync(`dist/${file}`), { level: 9 }).length
@@ -74,4 +79,8 @@ await measureMeterReadings()
 console.log('\nDevice tab, 30 area switches with 3 cameras each (Chromium, fake platform):')
 const camerasWithin = await measureCameraSwitches()
 
-process.exit(withinBudget && pagesOwnChunks && camerasWithin ? 0 : 1)
+// A long chat paged in at its end: times printed for the reader; observers or listeners left behind fail.
+console.log('\nA chat of 2000 messages paged in (Chromium, 4x CPU slow-down, fake platform):')
+const chatClean = await measureChatPaging()
+
+process.exit(withinBudget && pagesOwnChunks && camerasWithin && chatClean ? 0 : 1)

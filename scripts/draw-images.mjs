@@ -234,6 +234,20 @@ files['public/static/images/join.png'] = paint(96, [
 // Device card icons: the default card's and a lamp for the templates that name it.
 files['public/static/images/device_icon/default.png'] = paint(96, [tile([hex('#8fb8ff'), hex('#3389ff')]), [white, union(minus(roundRect(0.26, 0.3, 0.74, 0.66, 0.06), roundRect(0.32, 0.36, 0.68, 0.6, 0.03)), segment(0.4, 0.76, 0.6, 0.76, 0.035), segment(0.5, 0.66, 0.5, 0.76, 0.035))]])
 files['public/static/images/device_icon/light.png'] = paint(96, [tile([hex('#ffd36b'), hex('#f5a300')]), [white, union(circle(0.5, 0.42, 0.18), roundRect(0.42, 0.58, 0.58, 0.74, 0.03), segment(0.44, 0.8, 0.56, 0.8, 0.03))]])
+// Message pictures: the notice avatar, the muted mark and the decision stamps of approval cards.
+const bell = union(circle(0.5, 0.45, 0.2), roundRect(0.3, 0.45, 0.7, 0.64), segment(0.22, 0.66, 0.78, 0.66, 0.04), circle(0.5, 0.75, 0.06), circle(0.5, 0.24, 0.04))
+files['public/static/images/icon/head_service.png'] = paint(96, [[[hex('#5aa2ff'), hex('#3389ff')], roundRect(0.02, 0.02, 0.98, 0.98, 0.2)], [white, bell]])
+files['public/static/images/message/undisturb.png'] = paint(48, [[hex('#9aa0aa'), minus(bell, segment(0.16, 0.16, 0.84, 0.84, 0.08))], [hex('#9aa0aa'), segment(0.2, 0.2, 0.8, 0.8, 0.035)]])
+const stamp = (colour, glyph) => paint(120, [
+  [hex(colour, 0.85), union(ring(0.5, 0.5, 0.44, 0.05), ring(0.5, 0.5, 0.35, 0.02))],
+  [hex(colour, 0.85), glyph],
+])
+files['public/static/images/icon/pass.png'] = stamp('#2fb36b', polyline([[0.32, 0.5], [0.45, 0.63], [0.68, 0.38]], 0.045))
+files['public/static/images/icon/reject.png'] = stamp('#ee4b4b', union(segment(0.36, 0.36, 0.64, 0.64, 0.045), segment(0.64, 0.36, 0.36, 0.64, 0.045)))
+files['public/static/images/icon/recall.png'] = stamp('#8a8f99', union(
+  minus(ring(0.52, 0.54, 0.15, 0.045), roundRect(0.3, 0.3, 0.52, 0.52)),
+  polygon([[0.3, 0.46], [0.44, 0.34], [0.44, 0.58]]),
+))
 files['public/static/app/sornik/logo.png'] = paint(192, [
   [[hex('#4b9bff'), hex('#1f6fe8')], roundRect(0.02, 0.02, 0.98, 0.98, 0.22)],
   [white, union(ring(0.5, 0.5, 0.3, 0.06), circle(0.5, 0.5, 0.1), circle(0.5, 0.2, 0.07), circle(0.76, 0.65, 0.07), circle(0.24, 0.65, 0.07))],

@@ -149,6 +149,7 @@ const loaders: Partial<Record<string, PageLoader>> = {
   'pages/device/sub/add_device/index': () => import('./pages/device/sub/add_device/index.vue'),
   'pages/index/tabbar/compenents/device/components/video_device/fullscreen/index': () =>
     import('./pages/index/tabbar/compenents/device/components/video_device/fullscreen/index.vue'),
+  'pages/message/detail/index': () => import('./pages/message/detail/index.vue'),
 }
 
 export const pages: PageEntry[] = pageRows.map(([path, , overrides]) => ({

@@ -191,6 +191,36 @@ export interface ChatMessage {
   timestamp: number
   content: unknown
   time?: string
+  /** The id of the socket frame that pushed the message; loaded messages have none. */
+  frameId?: string
+}
+
+/** The content of an approval message: the workflow instance it is about and the decisions open on it. */
+export interface ApprovalMessageContent {
+  __instance_id__: string
+  /** The organisation whose renderer shows the instance. */
+  org_domain?: string
+  __name__?: string
+  __msg__?: string
+  /** 1 approved, 2 rejected, 4 recalled; 0 or absent: none. */
+  __status__?: number
+  __items__?: { name?: string; value?: unknown }[]
+  /** One decision button each: `name` is the label and the choice, `step` the next step. */
+  __trans__?: { name?: string; step?: unknown; status?: unknown }[]
+  /** "none" hides the buttons. */
+  __btns_display__?: string
+  [field: string]: unknown
+}
+
+/** The content of a device alarm message. */
+export interface DeviceAlarmContent {
+  device_id: string
+  __name__?: string
+  msg?: string
+  /** The alarm time, shown as it arrives. */
+  last_recv_time?: string
+  __msg__?: string
+  [field: string]: unknown
 }
 
 export type TabbarTag = 'homePage' | 'devicePage' | 'messagePage' | 'minePage' | 'webview' | 'easyBuildPage'

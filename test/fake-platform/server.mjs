@@ -14,6 +14,7 @@ import { serveApp, serveLab, servePlaceholder, serveRenderer } from './routes/fi
 import { createImSockets, imRoutes } from './routes/im.mjs'
 import { iotAccountRoutes } from './routes/iot.mjs'
 import { iotDeviceAccountRoutes } from './routes/iot-devices.mjs'
+import { messageStateRoutes } from './routes/message-state.mjs'
 import { orgRoutes } from './routes/org.mjs'
 import { organisationRoutes } from './routes/organisations.mjs'
 import { feedbackRoutes, profileRoutes } from './routes/profile.mjs'
@@ -64,6 +65,7 @@ function apiMountsOf(serverName) {
         ...organisationRoutes,
         ...energyAccountRoutes,
         ...profileRoutes,
+        ...messageStateRoutes,
       ],
     },
     { prefix: '/im/', root: '/im', routes: imRoutes },

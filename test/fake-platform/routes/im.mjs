@@ -26,13 +26,10 @@ function updateRead({ body, state }) {
   return envelope(200, null)
 }
 
-// Times are epoch nanoseconds, beyond a double's exact range: they are compared as big integers.
+// Times are epoch nanoseconds (milliseconds × 1000000): compared as JavaScript numbers, as the app reads them.
 function nanos(value) {
-  try {
-    return BigInt(typeof value === 'number' ? Math.trunc(value) : String(value ?? '0') || '0')
-  } catch {
-    return 0n
-  }
+  const number = Number(value ?? 0)
+  return Number.isFinite(number) ? number : 0
 }
 
 // Without mode the first `rows` from start_timestamp on; with mode "last" the last `rows` up to end_timestamp.

@@ -120,7 +120,7 @@ describe('received frames', () => {
     receive(chatFrame({ id: 'm-3', from: 'iot_alarm', timestamp: yesterdayMorning, content: '{}' }))
     expect(heard).toEqual([
       ['setTabBarBadge', 3],
-      ['receiveMessage', { id: 'm-2', from: 'wf_notice', timestamp: yesterdayMorning, content: { __msg__: '请审批' }, time: '昨天 上午09:30' }],
+      ['receiveMessage', { id: 'm-2', from: 'wf_notice', timestamp: yesterdayMorning, content: { __msg__: '请审批' }, time: '昨天 上午09:30', frameId: expect.any(String) as string }],
       ['setTabBarBadge', 4],
     ])
     await store.dispatch('message/setChatId', '')

@@ -36,7 +36,7 @@ export function receiveFrame({ state, commit }: Pick<MessageContext, 'state' | '
   try {
     const frame = parseMessage(data)
     if (!frame?.data || frame.tag !== 'receiveMessage') return
-    const message = readChatMessage(frame.data)
+    const message = readChatMessage(frame.data, frame.id)
     commit('receiveMessage', message)
     emit('setTabBarBadge', state.unread)
     if (state.chatId && state.chatId === message.from) emit('receiveMessage', message)

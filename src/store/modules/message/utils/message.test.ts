@@ -86,6 +86,12 @@ describe('readChatMessage', () => {
     })
   })
 
+  it('keeps the id of the frame that pushed it, so that a message without an id of its own has a key', () => {
+    const payload = JSON.stringify({ from: 'iot_alarm', timestamp: YESTERDAY_MORNING, content: '{}' })
+    expect(readChatMessage(payload, '5f0c2b1e-8d4a-4c3b-9e7f-1a2b3c4d5e6f')).toMatchObject({ frameId: '5f0c2b1e-8d4a-4c3b-9e7f-1a2b3c4d5e6f' })
+    expect(readChatMessage(payload, ' '.repeat(36))).not.toHaveProperty('frameId')
+  })
+
   it.each([
     ['bad JSON', '{"from":'],
     ['a list', '[1,2]'],

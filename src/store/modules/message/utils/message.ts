@@ -61,9 +61,10 @@ export async function updateMessageList(state: MessageListState, userId: RecordI
 
 /**
  * A chat frame's payload as a message, its content parsed and its time with the time of day;
- * throws for text that is no JSON record or carries no usable timestamp.
+ * throws for text that is no JSON record or carries no usable timestamp. The frame's id rides along,
+ * so that a message pushed without an id of its own can still be told apart.
  */
-export function readChatMessage(payload: string): ChatMessage {
+export function readChatMessage(payload: string, frameId?: string): ChatMessage {
   const record: unknown = JSON.parse(payload)
   if (!isObject(record)) throw new TypeError('a chat message is a record')
   const timestamp = Number(record.timestamp)
@@ -75,6 +76,7 @@ export function readChatMessage(payload: string): ChatMessage {
     content: contentRecord(record.content),
     time: getRelativeTime(timestamp, true),
   }
+  if (frameId?.trim()) message.frameId = frameId
   return message
 }
 

@@ -9,11 +9,11 @@ describe('parseMessage', () => {
   })
 
   it.each([
-    ['02', { tag: 'receiveMessage', data: '{"a":1}' }],
-    ['03', { tag: 'receiveRtcSignalingMessage', data: '{"a":1}' }],
-    ['04', { tag: 'receiveIotMessage', data: '{"a":1}' }],
-    ['12', { tag: 'sendMessage', data: '{"a":1}' }],
-    ['11', { tag: 'startIMServer', data: id }],
+    ['02', { tag: 'receiveMessage', data: '{"a":1}', id }],
+    ['03', { tag: 'receiveRtcSignalingMessage', data: '{"a":1}', id }],
+    ['04', { tag: 'receiveIotMessage', data: '{"a":1}', id }],
+    ['12', { tag: 'sendMessage', data: '{"a":1}', id }],
+    ['11', { tag: 'startIMServer', data: id, id }],
     ['01', undefined],
     ['0f', undefined],
     ['13', undefined],
@@ -39,8 +39,8 @@ describe('parseMessage', () => {
     ['empty', '', undefined],
     ['header only', '02', undefined],
     ['37 characters', `02${id.slice(0, 35)}`, undefined],
-    ['38 characters: an empty payload', `02${id}`, { tag: 'receiveMessage', data: '' }],
-    ['39 characters', `02${id}x`, { tag: 'receiveMessage', data: 'x' }],
+    ['38 characters: an empty payload', `02${id}`, { tag: 'receiveMessage', data: '', id }],
+    ['39 characters', `02${id}x`, { tag: 'receiveMessage', data: 'x', id }],
   ])('by length: %s', (_name, frame, expected) => {
     expect(parseMessage(frame)).toEqual(expected)
   })

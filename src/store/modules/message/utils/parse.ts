@@ -6,6 +6,8 @@ export type FrameTag = 'receiveMessage' | 'receiveRtcSignalingMessage' | 'receiv
 export interface ParsedFrame {
   tag: FrameTag
   data: string
+  /** The frame's 36-character id. */
+  id: string
 }
 
 export const HeaderLogin = '01'
@@ -27,7 +29,7 @@ type FrameReader = (id: string, payload: string) => ParsedFrame | undefined
 
 const tagged =
   (tag: FrameTag): FrameReader =>
-  (_id, payload) => ({ tag, data: payload })
+  (id, payload) => ({ tag, data: payload, id })
 
 const logged =
   (label: string): FrameReader =>
@@ -43,7 +45,7 @@ const readers: Record<string, FrameReader> = {
   [HeaderRtc]: tagged('receiveRtcSignalingMessage'),
   [HeaderIot]: tagged('receiveIotMessage'),
   [HeaderCustom]: logged('receive custom message:'),
-  [HeaderLoginResp]: (id) => ({ tag: 'startIMServer', data: id }),
+  [HeaderLoginResp]: (id) => ({ tag: 'startIMServer', data: id, id }),
   [HeaderChatResp]: tagged('sendMessage'),
   [HeaderRtcResp]: logged('receive rtc resp:'),
   [HeaderIotResp]: logged('receive iot resp:'),
