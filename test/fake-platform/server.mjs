@@ -7,7 +7,7 @@ import { corsHeaders, envelope, parseBody, readRawBody, routePath, runRoutes, se
 import { accountRoutes } from './routes/account.mjs'
 import { gatewayRoutes } from './routes/gateway.mjs'
 import { answerAttachments } from './routes/attachments.mjs'
-import { energyAccountRoutes } from './routes/energy.mjs'
+import { energyAccountRoutes, reportServiceRoutes } from './routes/energy.mjs'
 import { serveApp, serveLab, servePlaceholder, serveRenderer } from './routes/files.mjs'
 import { createImSockets, imRoutes } from './routes/im.mjs'
 import { iotAccountRoutes } from './routes/iot.mjs'
@@ -50,6 +50,7 @@ function apiMountsOf(serverName) {
   return [
     { prefix: '/backend-api/', root: '/backend-api', routes: [...accountRoutes, ...iotAccountRoutes, ...gatewayRoutes, ...energyAccountRoutes] },
     { prefix: '/im/', root: '/im', routes: imRoutes },
+    { prefix: '/report/api/', root: '/report', routes: reportServiceRoutes },
     org,
   ]
 }
