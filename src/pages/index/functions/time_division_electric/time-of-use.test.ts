@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayOfMonth, monthRange, shapeStack, shapeUse } from './time-of-use'
+import { dayOfMonth, monthRange, ringOption, shapeStack, shapeUse, stackBarOption } from './time-of-use'
 
 const ok = (data: unknown) => ({ code: 200, msg: 'success', data })
 
@@ -51,5 +51,32 @@ describe('the daily bands of the month', () => {
     ['no data', { code: 500, msg: '', data: null }],
   ])('counts %s as a failed load', (_, answer) => {
     expect(shapeStack(answer)).toBeNull()
+  })
+})
+
+describe('the time-of-use charts', () => {
+  const draw = async (option: unknown) => {
+    const { init, use } = await import('echarts/core')
+    const { SVGRenderer } = await import('echarts/renderers')
+    await import('@/components/tz-echart/chart-kit')
+    use(SVGRenderer)
+    const chart = init(null, null, { renderer: 'svg', ssr: true, width: 375, height: 300 })
+    chart.setOption(option as never)
+    const svg = chart.renderToSVGString()
+    chart.dispose()
+    return [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map(([, text]) => text)
+  }
+
+  it('lists the ring\'s entries with their shares in the legend and draws no labels on it', async () => {
+    const shape = shapeUse(ok({ list: [{ total: 1, f: 1, p: 1, g: 1, f_rate: 0.15, p_rate: 0.3, g_rate: 0.4567 }] }))
+    const texts = await draw(ringOption(shape.failed ? [] : shape.ring!))
+    expect(texts).toEqual(['谷时用电45.67%', '峰时用电15.00%', '平时用电30.00%'])
+  })
+
+  it('labels the days by their day of the month, with no legend entries', async () => {
+    const shape = shapeStack(ok({ list: [{ date: '2024-02-01', f: 1, p: 2, g: 3, j: 4 }, { date: '2024-02-02', f: 1, p: 2, g: 3, j: 4 }] }))!
+    const texts = await draw(stackBarOption(shape))
+    expect(texts).toEqual(expect.arrayContaining(['01', '02']))
+    expect(texts.filter((text) => text.endsWith('电量'))).toEqual([])
   })
 })
