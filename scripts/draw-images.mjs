@@ -311,6 +311,33 @@ files['public/static/images/monitor/full_screen.png'] = paint(96, [
   [cameraGrey, union(corner(0.14, 0.14, 1, 1), corner(0.86, 0.14, -1, 1), corner(0.14, 0.86, 1, -1), corner(0.86, 0.86, -1, -1))],
 ])
 
+// The energy pages' date icon: a calendar leaf with two rings and a grid of days.
+files['public/static/images/wenna/date.png'] = paint(64, [
+  [hex('#3389ff'), union(
+    minus(roundRect(0.12, 0.2, 0.88, 0.88, 0.1), roundRect(0.19, 0.4, 0.81, 0.81, 0.04)),
+    segment(0.33, 0.12, 0.33, 0.28, 0.05), segment(0.67, 0.12, 0.67, 0.28, 0.05),
+    roundRect(0.27, 0.48, 0.41, 0.6), roundRect(0.59, 0.48, 0.73, 0.6), roundRect(0.27, 0.66, 0.41, 0.76),
+  )],
+])
+// The totals of the charge and time-of-use pages: a bolt for the energy, a coin for the charge.
+const bolt = polygon([[0.56, 0.16], [0.3, 0.54], [0.48, 0.54], [0.42, 0.84], [0.7, 0.44], [0.52, 0.44]])
+files['public/static/images/wenna/zdl.png'] = paint(96, [
+  [[hex('#5aa2ff'), hex('#3389ff')], circle(0.5, 0.5, 0.46)],
+  [white, bolt],
+])
+files['public/static/images/wenna/zdfdz.png'] = paint(96, [
+  [[hex('#ffc061'), hex('#f59a23')], circle(0.5, 0.5, 0.46)],
+  [white, union(
+    ring(0.5, 0.5, 0.28, 0.05),
+    segment(0.4, 0.36, 0.5, 0.48, 0.035), segment(0.6, 0.36, 0.5, 0.48, 0.035),
+    segment(0.5, 0.48, 0.5, 0.66, 0.035), segment(0.4, 0.52, 0.6, 0.52, 0.03), segment(0.4, 0.6, 0.6, 0.6, 0.03),
+  )],
+])
+files['public/static/images/wenna/zdl2.png'] = paint(96, [
+  [[hex('#4fd8a8'), hex('#2ea678')], roundRect(0.04, 0.04, 0.96, 0.96, 0.24)],
+  [white, bolt],
+])
+
 for (const [file, png] of Object.entries(files)) {
   mkdirSync(dirname(file), { recursive: true })
   writeFileSync(file, png)

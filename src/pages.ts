@@ -150,6 +150,15 @@ const loaders: Partial<Record<string, PageLoader>> = {
   'pages/index/tabbar/compenents/device/components/video_device/fullscreen/index': () =>
     import('./pages/index/tabbar/compenents/device/components/video_device/fullscreen/index.vue'),
   'pages/message/detail/index': () => import('./pages/message/detail/index.vue'),
+  'pages/index/functions/electricity_charge_statistics/index': () => import('./pages/index/functions/electricity_charge_statistics/index.vue'),
+  'pages/index/functions/time_division_electric/index': () => import('./pages/index/functions/time_division_electric/index.vue'),
+  'pages/index/functions/electricity_calendar/index': () => import('./pages/index/functions/electricity_calendar/index.vue'),
+  'pages/index/functions/electricity_price/index': () => import('./pages/index/functions/electricity_price/index.vue'),
+  'pages/index/functions/original_value/index': () => import('./pages/index/functions/original_value/index.vue'),
+  'pages/index/functions/event_log/index': () => import('./pages/index/functions/event_log/index.vue'),
+  'pages/index/functions/report/report_statistics/report_statistics': () =>
+    import('./pages/index/functions/report/report_statistics/report_statistics.vue'),
+  'pages/index/functions/report/report_statistics/report/report': () => import('./pages/index/functions/report/report_statistics/report/report.vue'),
 }
 
 export const pages: PageEntry[] = pageRows.map(([path, , overrides]) => ({

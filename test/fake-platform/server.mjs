@@ -8,7 +8,7 @@ import { accountRoutes } from './routes/account.mjs'
 import { mapServiceRoutes } from './routes/attendance.mjs'
 import { gatewayRoutes } from './routes/gateway.mjs'
 import { answerAttachments } from './routes/attachments.mjs'
-import { energyAccountRoutes } from './routes/energy.mjs'
+import { energyAccountRoutes, reportServiceRoutes } from './routes/energy.mjs'
 import { serveCameraStream } from './routes/camera.mjs'
 import { serveApp, serveLab, servePlaceholder, serveRenderer } from './routes/files.mjs'
 import { createImSockets, imRoutes } from './routes/im.mjs'
@@ -70,6 +70,7 @@ function apiMountsOf(serverName) {
     },
     { prefix: '/im/', root: '/im', routes: imRoutes },
     { prefix: '/map-service/', root: '/map-service', routes: mapServiceRoutes },
+    { prefix: '/report/api/', root: '/report', routes: reportServiceRoutes },
     org,
   ]
 }

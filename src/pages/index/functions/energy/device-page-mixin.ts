@@ -96,7 +96,7 @@ export const devicePageMixin = defineComponent({
       } catch (failure) {
         if (!latest()) return
         this.endLoad()
-        console.error('loadData', failure)
+        console.error('loadData.err', failure)
         if (this.failureToast) showToast({ title: this.$t('加载失败'), icon: 'error' })
       }
     },

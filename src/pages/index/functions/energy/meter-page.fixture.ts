@@ -59,6 +59,8 @@ export interface MeterPageSetup {
   registers?: OptionsetItem[]
   /** The electric_analysis functions the page calls; each call is held until the test answers it. */
   calls: string[]
+  /** Other API namespaces the page calls, as the test fakes them. */
+  apis?: Record<string, unknown>
 }
 
 /** The page operations the tests call as a user's action would. */
@@ -68,15 +70,18 @@ export interface MeterPageOperations {
 }
 
 /** Opens a meter page over a fake API, store and chart; every data request waits in `held` for its answer. */
-export async function openMeterPage(page: Component, { tree = [], registers, calls }: MeterPageSetup) {
+export async function openMeterPage(page: Component, { tree = [], registers, calls, apis = {} }: MeterPageSetup) {
   const held: HeldCall[] = []
   const charts: ChartOption[] = []
   const treeRequests: unknown[] = []
+  // The requests in the order the page sent them: 'tree', then the names of the held calls.
+  const order: string[] = []
   const electric_analysis = Object.fromEntries(
     calls.map((name) => [
       name,
       (query: Record<string, unknown>) =>
         new Promise((resolve, reject) => {
+          order.push(name)
           held.push({ query, resolve, reject })
         }),
     ]),
@@ -98,7 +103,7 @@ export async function openMeterPage(page: Component, { tree = [], registers, cal
     global: {
       plugins: [store, createTranslator()],
       mocks: {
-        $apis: { electric_analysis },
+        $apis: { ...apis, electric_analysis },
       },
       stubs: { TzEChart: chartStub },
     },
@@ -106,6 +111,7 @@ export async function openMeterPage(page: Component, { tree = [], registers, cal
   const { getIotDeviceTree } = await import('@/utils/device')
   vi.mocked(getIotDeviceTree).mockImplementation((filter: DeviceKindFilter) => {
     treeRequests.push(filter)
+    order.push('tree')
     return Promise.resolve(structuredClone(tree))
   })
   const vm = wrapper.vm as unknown as ComponentPublicInstance & MeterPageOperations
@@ -118,6 +124,7 @@ export async function openMeterPage(page: Component, { tree = [], registers, cal
     held,
     charts,
     treeRequests,
+    order,
     deviceName: () => wrapper.find('[data-device-name]').text(),
     figures: () => Object.fromEntries(text('[data-figure-label]').map((label, at) => [label, text('[data-figure-value]')[at]])),
     toggle: async () => {
