@@ -117,6 +117,7 @@ const loaders: Partial<Record<string, PageLoader>> = {
   'pages/index/functions/attendance/attendance': () => import('./pages/index/functions/attendance/attendance.vue'),
   'pages/splash/index': () => import('./pages/splash/index.vue'),
   'pages/index/functions/workflow/select_reviewer/index': () => import('./pages/index/functions/workflow/select_reviewer/index.vue'),
+  'pages/index/functions/workflow/form/index': () => import('./pages/index/functions/workflow/form/index.vue'),
 }
 
 export const pages: PageEntry[] = pageRows.map(([path, , overrides]) => ({
