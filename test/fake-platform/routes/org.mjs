@@ -4,6 +4,7 @@ import { attendanceRoutes } from './attendance.mjs'
 import { busiRoutes } from './busi.mjs'
 import { iotOrgRoutes } from './iot.mjs'
 import { workbenchRoutes } from './workbench.mjs'
+import { workflowRoutes } from './workflow.mjs'
 
 function rolesOf({ headers, query, user, state }) {
   const { orgs, members, roles } = state.fixtures
@@ -31,5 +32,6 @@ export function orgRoutes(serverName) {
     ...busiRoutes,
     ...iotOrgRoutes,
     ...attendanceRoutes,
+    ...workflowRoutes,
   ]
 }
