@@ -45,6 +45,6 @@ describe('the values of a form', () => {
 
   it('submits without the empty members, keeping 0 and false', () => {
     const values = { data: { a: 0, b: false, c: '', d: null }, list: { rows: [{ x: '', y: 1 }, null] }, empty: '', kept: 'k' }
-    expect(submittedValues(values as never)).toEqual({ data: { a: 0, b: false }, list: { rows: [{ y: 1 }, {}] }, kept: 'k' })
+    expect(submittedValues(values)).toEqual({ data: { a: 0, b: false }, list: { rows: [{ y: 1 }, {}] }, kept: 'k' })
   })
 })
