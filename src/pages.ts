@@ -118,6 +118,8 @@ const loaders: Partial<Record<string, PageLoader>> = {
   'pages/splash/index': () => import('./pages/splash/index.vue'),
   'pages/index/functions/workflow/select_reviewer/index': () => import('./pages/index/functions/workflow/select_reviewer/index.vue'),
   'pages/index/functions/workflow/form/index': () => import('./pages/index/functions/workflow/form/index.vue'),
+  'pages/index/functions/workflow/define/index': () => import('./pages/index/functions/workflow/define/index.vue'),
+  'pages/index/functions/workflow/my_task/my_task': () => import('./pages/index/functions/workflow/my_task/my_task.vue'),
 }
 
 export const pages: PageEntry[] = pageRows.map(([path, , overrides]) => ({

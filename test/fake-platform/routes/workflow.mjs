@@ -31,13 +31,23 @@ const expenseTemplate = {
   formOptions: [{ props: {}, controls: [control('报销金额', 'amount'), control('报销说明', 'remark', { required: false })] }],
 }
 
-const definition = (id, name, xml, template, extra = {}) => ({ id, name, xml, form_tmpl: JSON.stringify(template), enabled: true, category: 0, ...extra })
+const definition = (id, name, xml, template, extra = {}) => ({
+  id,
+  name,
+  xml,
+  form_tmpl: JSON.stringify(template),
+  enable: true,
+  category: 0,
+  descript: `${name}流程`,
+  ...extra,
+})
 
 export const workflowDefines = [
   definition('D1', '请假', compactXml, leaveTemplate, { tag: 'hr', icon: 'a1' }),
   definition('D2', '报销', indentedXml, expenseTemplate, { tag: 'finance', icon: '' }),
   definition('D3', 'q单', compactXml, leaveTemplate, { tag: 'hr', icon: '' }),
-  definition('D4', '停用流程', compactXml, leaveTemplate, { tag: 'hr', enabled: false }),
+  definition('D4', '停用流程', compactXml, leaveTemplate, { tag: 'hr', enable: false }),
+  definition('D5', '旧请假单', compactXml, leaveTemplate, { tag: 'hr', enable: 0 }),
 ]
 
 const zhang = { id: 'u-2001', name: '张三' }
@@ -117,6 +127,12 @@ const workflowOf = (state) => ({ ...defaults, ...(state.fixtures.workflow ?? {})
 const instancesOf = (state) => ({ ...workflowInstances, ...(state.fixtures.workflowInstances ?? {}) })
 const keepInstance = (state, record) =>
   state.setFixtures({ workflowInstances: { ...(state.fixtures.workflowInstances ?? {}), [record.instance.id]: record } })
+
+function allDefines({ query, state }) {
+  if (query.category !== '0' || query.tag === undefined) return envelope(400, null, 'category 0 and a tag are asked for')
+  const rows = workflowOf(state).defines.filter((item) => !query.tag || item.tag === query.tag)
+  return envelope(200, JSON.stringify({ rows, records: rows.length }))
+}
 
 function define({ query, state }) {
   const found = workflowOf(state).defines.find((item) => item.id === query.define_id)
@@ -203,6 +219,7 @@ function orgName({ query, state }) {
 }
 
 export const workflowRoutes = [
+  { method: 'GET', path: '/api/v1/sys_wf/all_define', signedIn: true, handle: allDefines },
   { method: 'GET', path: '/api/v1/sys_wf/define', signedIn: true, handle: define },
   { method: 'GET', path: '/api/v1/sys_wf/step_choices', signedIn: true, handle: stepChoices },
   { method: 'GET', path: '/api/v1/sys_wf/instance_step_current', signedIn: true, handle: stepCurrent },
