@@ -101,6 +101,28 @@ const orgUsers = [
 ]
 const departmentOf = (user) => (user.org_name === '销售部' ? 'd-sales' : 'd-rd')
 
+const taskRow = (index, extra = {}) => ({
+  id: `T${index}`,
+  name: index === 1 ? '请假申请' : `申请${index}`,
+  define_name: '请假',
+  creator_name: index % 2 ? '张三' : '王五',
+  created_at: `2025-01-${String(Math.min(28, 2 + Math.floor(index / 2))).padStart(2, '0')} 09:05:00`,
+  status: 0,
+  step_name: '部门审批',
+  step_opinion: '',
+  last_step: null,
+  ...extra,
+})
+
+/** The to-dos of the demo user (37, the second of status 1 with its last handler, the third not yet sent in), its applications and what it decided. */
+export const taskRows = {
+  todo: Array.from({ length: 37 }, (_, at) =>
+    taskRow(at + 1, at === 1 ? { status: 1, last_step: { handler_name: '李四' } } : at === 2 ? { step_name: '开始步骤' } : {}),
+  ),
+  applied: [taskRow(101, { creator_name: '演示用户' }), taskRow(102, { creator_name: '演示用户', status: 2 })],
+  done: [taskRow(201, { status: 1, step_name: '部门审批', step_opinion: '同意' }), taskRow(202, { status: 3, step_opinion: '撤回' })],
+}
+
 const defaults = {
   defines: workflowDefines,
   /** Start step choices by definition id. */
@@ -121,6 +143,9 @@ const defaults = {
   departments,
   users: orgUsers,
   departmentNames: { 'd-rd': '研发部', 'd-sales': '销售部' },
+  tasks: taskRows,
+  /** The `choice_items` text of a task row's current step. */
+  taskChoices: '',
 }
 
 const workflowOf = (state) => ({ ...defaults, ...(state.fixtures.workflow ?? {}) })
@@ -144,7 +169,29 @@ function stepChoices({ query, state }) {
   return envelope(200, JSON.stringify(workflowOf(state).choices[query.define_id] ?? []))
 }
 
+const filterTexts = (userId) => ({
+  todo: JSON.stringify({ groupOp: 'AND', rules: [{ field: 'executor', op: 'eq', data: userId }, { field: 'wis.status', op: 'eq', data: '0' }], groups: [] }),
+  applied: JSON.stringify({ groupOp: 'AND', rules: [{ field: 'wi.creator_id', op: 'eq', data: userId }], groups: [] }),
+  done: JSON.stringify({ groupOp: 'AND', rules: [{ field: 'executor', op: 'eq', data: userId }, { field: 'wis.status', op: 'in', data: '1,3' }], groups: [] }),
+})
+
+function instanceList({ query, state, user }) {
+  if (query.sidx !== 'created_at' || query.sord !== 'desc') return envelope(400, null, 'sorted by created_at desc')
+  const kind = Object.entries(filterTexts(user.id)).find(([, text]) => text === query.filters)?.[0]
+  if (!kind) return envelope(400, null, 'unknown filters')
+  const rows = workflowOf(state).tasks[kind] ?? []
+  const page = Number(query.page) || 1
+  const size = Number(query.rows) || 20
+  return envelope(200, JSON.stringify({ rows: rows.slice((page - 1) * size, page * size), records: rows.length }))
+}
+
+const isTaskRow = (state, id) => Object.values(workflowOf(state).tasks).some((rows) => rows.some((row) => row.id === id))
+
 function stepCurrent({ query, state }) {
+  if (isTaskRow(state, query.instance_id)) {
+    const current_step = { status: 0, step_name: '部门审批', handler_id: 'u-1001', choice_items: workflowOf(state).taskChoices }
+    return envelope(200, JSON.stringify({ instance: { id: query.instance_id }, current_step }))
+  }
   const record = instancesOf(state)[query.instance_id]
   return record ? envelope(200, JSON.stringify(record)) : envelope(404, null, '实例不存在')
 }
@@ -181,10 +228,11 @@ function prerun({ body, state }) {
 }
 
 function run({ body, state, user }) {
+  const refused = workflowOf(state).refusedRuns[body?.instance_id]
+  if (refused) return envelope(500, null, refused)
+  if (isTaskRow(state, body?.instance_id)) return envelope(200, null)
   const record = instancesOf(state)[body?.instance_id]
   if (!record) return envelope(404, null, '实例不存在')
-  const refused = workflowOf(state).refusedRuns[body.instance_id]
-  if (refused) return envelope(500, null, refused)
   const step = record.current_step
   const done = { ...waiting(step.step_name, user.name), status: 1, choice: body.choice, operator_name: user.name, handler_name: user.name, opinion: body.opinion ?? '', operated_at: '2025-01-03 10:00:00' }
   const steps = [waiting(body.nextStep, ''), done, ...record.instance.steps.filter((item) => item.step_name !== step.step_name)]
@@ -221,6 +269,7 @@ function orgName({ query, state }) {
 export const workflowRoutes = [
   { method: 'GET', path: '/api/v1/sys_wf/all_define', signedIn: true, handle: allDefines },
   { method: 'GET', path: '/api/v1/sys_wf/define', signedIn: true, handle: define },
+  { method: 'GET', path: '/api/v1/sys_wf/wf_instance_list', signedIn: true, handle: instanceList },
   { method: 'GET', path: '/api/v1/sys_wf/step_choices', signedIn: true, handle: stepChoices },
   { method: 'GET', path: '/api/v1/sys_wf/instance_step_current', signedIn: true, handle: stepCurrent },
   { method: 'POST', path: '/api/v1/sys_wf/create_instance', signedIn: true, handle: createInstance },
