@@ -63,6 +63,19 @@ describe('the workflow definitions', () => {
     expect((await rendererView(frame)).query).toMatchObject({ define_id: 'D1', title: '请假' })
   })
 
+  it('drops a late answer for a category no longer highlighted', async () => {
+    await openPage(DEFINE)
+    await expect.poll(names).toEqual(['请假', '报销', 'q单'])
+    app.fake.fault({ path: '/api/v1/sys_wf/all_define', delayMs: 600, times: 1 })
+    const since = lastSeq()
+    await topPage().locator('.van-sidebar-item', { hasText: '人事' }).click()
+    await topPage().locator('.van-sidebar-item', { hasText: '财务' }).click()
+    await expect.poll(names).toEqual(['报销'])
+    await expect.poll(() => asked('sys_wf/all_define', since).length).toBe(2)
+    await app.page.waitForTimeout(800)
+    expect(await names()).toEqual(['报销'])
+  })
+
   it('shows "全部" alone when the category set is refused', async () => {
     app.fake.reset()
     app.fake.fault({ path: '/api/v1/system/get_optionset_by_code', status: 500 })
