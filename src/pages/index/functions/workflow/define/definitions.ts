@@ -1,5 +1,6 @@
 import type { OptionsetItem, RecordId } from '@/types/records'
 import { isRecord, readJson } from '../form/handlers/workflow-json'
+import { rendererRouteAddress } from '../renderer-address'
 
 
 /** A definition as the list gives it, with the address of its icon. */
@@ -37,9 +38,8 @@ export function enabledDefinitions(data: unknown, orgUrl: string): DefinitionRow
 export const filterByName = (rows: DefinitionRow[], keyword: string): DefinitionRow[] =>
   keyword ? rows.filter((row) => typeof row.name === 'string' && row.name.includes(keyword)) : rows
 
-/** The web view on the renderer's apply route of a definition; names are encoded, so no "&" or "#" in them splits the route. */
+/** The web view on the renderer's apply route of a definition. */
 export function applyAddress(row: DefinitionRow): string {
   const name = String(row.name ?? '')
-  const route = `#/app/workflow/apply?define_id=${encodeURIComponent(String(row.id))}&title=${encodeURIComponent(name)}`
-  return `/pages/index/functions/webview/index?title=${encodeURIComponent(name)}&url=${encodeURIComponent(route)}`
+  return rendererRouteAddress('#/app/workflow/apply', { define_id: String(row.id), title: name }, name)
 }

@@ -3,10 +3,14 @@ import type { WfChoiceItem } from '@/types/workflow'
 import { parseTime } from '@/utils/date'
 import { choiceList, stepStatusMap } from '../form/workflow-form'
 import { isRecord, readJson } from '../form/handlers/workflow-json'
+import { rendererRouteAddress } from '../renderer-address'
 
 export const PAGE_ROWS = 20
 export const BATCH_PAGE = '/pages/index/functions/workflow/form/batch_approval_opinion'
 const START_STEP = '开始步骤'
+
+/** The list's status texts and colours: those of the form page. */
+export const statusStyleMap = stepStatusMap
 
 /** A row of the task list, with its shown time, status style and status text. */
 export interface WfInstanceRow {
@@ -46,7 +50,7 @@ export function filtersOf(tab: number, userId: RecordId | undefined): string {
 /** A row as the list shows it; `translate` gives the status texts. */
 export function shownRow(row: WfInstanceRow, translate: (text: string) => string): WfInstanceRow {
   const shown: WfInstanceRow = { ...row, created_at: row.created_at ? parseTime({ date: row.created_at, fmt: '{y}-{m}-{d} {h}:{i}' }) : '' }
-  const status = typeof row.status === 'number' ? stepStatusMap[row.status] : undefined
+  const status = typeof row.status === 'number' ? statusStyleMap[row.status] : undefined
   if (!status) return shown
   const handler = isRecord(row.last_step) ? row.last_step.handler_name : undefined
   shown.style = { color: status.color, background: `${status.color}16` }
@@ -79,9 +83,8 @@ export function batchChoices(data: unknown, translate: (text: string) => string)
 
 export const batchAddress = (data: BatchApprovalData) => `${BATCH_PAGE}?data=${encodeURIComponent(JSON.stringify(data))}`
 
-/** The web view on the renderer's approval route of a row; its values encoded. */
+/** The web view on the renderer's approval route of a row. */
 export function approvalAddress(row: WfInstanceRow): string {
   const name = String(row.name ?? '')
-  const route = `#/app/workflow/approval?instance_id=${encodeURIComponent(String(row.id))}&title=${encodeURIComponent(name)}`
-  return `/pages/index/functions/webview/index?title=${encodeURIComponent(name)}&url=${encodeURIComponent(route)}`
+  return rendererRouteAddress('#/app/workflow/approval', { instance_id: String(row.id), title: name }, name)
 }
