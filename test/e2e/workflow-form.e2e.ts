@@ -10,7 +10,7 @@ const { topPage, push, expectStack, keepOnly } = appLabTools(app)
 
 const toast = (text: string) => app.page.locator('.van-toast', { hasText: text })
 const dialog = () => app.page.locator('.van-dialog')
-const buttons = () => topPage().locator('.workflow-form__button')
+const buttons = () => topPage().locator('.choice-buttons__button')
 const field = (label: string) => topPage().locator('.van-field', { hasText: label }).locator('input, textarea')
 const lastSeq = () => app.fake.requests().at(-1)?.seq ?? 0
 const workflowCalls = (since = 0) =>

@@ -191,11 +191,11 @@ describe('my tasks', () => {
     const since = await startBatch(1, 4, 5)
     expect(asked('sys_wf/instance_step_current', since).map(({ query }) => query)).toEqual([{ instance_id: 'T1' }])
     expect(await topPage().locator('.batch-opinion__row').allInnerTexts()).toEqual(['1. 请假申请', '2. 申请4', '3. 申请5'])
-    expect(await topPage().locator('.batch-opinion__button').allInnerTexts()).toEqual(['提交'])
+    expect(await topPage().locator('.choice-buttons__button').allInnerTexts()).toEqual(['提交'])
 
     await topPage().locator('textarea').fill('统一同意')
     const run = lastSeq()
-    await topPage().locator('.batch-opinion__button').click()
+    await topPage().locator('.choice-buttons__button').click()
     await toast('批量审批完成!').waitFor()
     await expectStack([START, MY_TASK])
     const calls = workflowCalls(run)
@@ -208,7 +208,7 @@ describe('my tasks', () => {
   it('shows the message of a later row refused and goes back without the closing message', async () => {
     await openPage(MY_TASK, { refusedRuns: { T5: '实例已被处理' } })
     await startBatch(1, 4, 5)
-    await topPage().locator('.batch-opinion__button').click()
+    await topPage().locator('.choice-buttons__button').click()
     await toast('实例已被处理').waitFor()
     await expectStack([START, MY_TASK])
     await app.page.waitForTimeout(400)
@@ -219,7 +219,7 @@ describe('my tasks', () => {
     await openPage(MY_TASK, { prerunOf: { T1: [{ name: '任意审批', actor: { type: 'user' } }] } })
     await startBatch(1, 4)
     const run = lastSeq()
-    await topPage().locator('.batch-opinion__button').click()
+    await topPage().locator('.choice-buttons__button').click()
     await expectStack([START, MY_TASK, BATCH, REVIEWER])
     await app.page.goBack()
     await toast('取消选择用户').waitFor()
@@ -230,7 +230,7 @@ describe('my tasks', () => {
   it('shows no choice for batch data that does not parse', async () => {
     await openPage(BATCH, {}, '?data=%7Bbad')
     await toast('获取数据失败').waitFor()
-    expect(await topPage().locator('.batch-opinion__button').count()).toBe(0)
+    expect(await topPage().locator('.choice-buttons__button').count()).toBe(0)
   })
 })
 
@@ -240,8 +240,8 @@ describe('the approval opinion', () => {
     ['sends a cleared opinion as empty text', '', ''],
   ])('%s, and the form below reloads the instance without buttons', async (_case, typed, opinion) => {
     await openPage(FORM, {}, '?instance_id=I4')
-    await expect.poll(() => topPage().locator('.workflow-form__button').allInnerTexts()).toEqual(['同意', '拒绝'])
-    await topPage().locator('.workflow-form__button', { hasText: '同意' }).click()
+    await expect.poll(() => topPage().locator('.choice-buttons__button').allInnerTexts()).toEqual(['同意', '拒绝'])
+    await topPage().locator('.choice-buttons__button', { hasText: '同意' }).click()
     await expectStack([START, FORM, OPINION])
     expect(await topPage().locator('.page-frame__title').innerText()).toBe('审批意见')
     await expect.poll(() => topPage().locator('textarea').inputValue()).toBe('同意')
@@ -252,7 +252,7 @@ describe('the approval opinion', () => {
     expect(workflowCalls(since).slice(0, 2)).toEqual([['prerun', 'I4'], ['run', 'I4']])
     expect(asked('sys_wf/run', since, 'POST')[0].body).toEqual({ instance_id: 'I4', choice: '同意', opinion, nextStep: '经理审批', users: 'u-2002' })
     await expectStack([START, FORM])
-    await expect.poll(() => topPage().locator('.workflow-form__button').count()).toBe(0)
+    await expect.poll(() => topPage().locator('.choice-buttons__button').count()).toBe(0)
     await expect.poll(() => topPage().locator('.u-steps-item__title').allInnerTexts()).toEqual(['开始', '部门审批', '经理审批', '结束'])
   })
 
