@@ -2,7 +2,6 @@ import type { OptionsetItem, RecordId } from '@/types/records'
 import { isRecord, readJson } from '../form/handlers/workflow-json'
 import { rendererRouteAddress } from '../renderer-address'
 
-
 /** A definition as the list gives it, with the address of its icon. */
 export interface DefinitionRow {
   id: RecordId
