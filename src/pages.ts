@@ -159,6 +159,12 @@ const loaders: Partial<Record<string, PageLoader>> = {
   'pages/index/functions/report/report_statistics/report_statistics': () =>
     import('./pages/index/functions/report/report_statistics/report_statistics.vue'),
   'pages/index/functions/report/report_statistics/report/report': () => import('./pages/index/functions/report/report_statistics/report/report.vue'),
+  'pages/index/functions/workflow/select_reviewer/index': () => import('./pages/index/functions/workflow/select_reviewer/index.vue'),
+  'pages/index/functions/workflow/form/index': () => import('./pages/index/functions/workflow/form/index.vue'),
+  'pages/index/functions/workflow/define/index': () => import('./pages/index/functions/workflow/define/index.vue'),
+  'pages/index/functions/workflow/my_task/my_task': () => import('./pages/index/functions/workflow/my_task/my_task.vue'),
+  'pages/index/functions/workflow/form/approval_opinion': () => import('./pages/index/functions/workflow/form/approval_opinion.vue'),
+  'pages/index/functions/workflow/form/batch_approval_opinion': () => import('./pages/index/functions/workflow/form/batch_approval_opinion.vue'),
 }
 
 export const pages: PageEntry[] = pageRows.map(([path, , overrides]) => ({

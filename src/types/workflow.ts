@@ -88,3 +88,24 @@ export interface ReviewerOptions {
   actorType: string
   users: ReviewerUser[]
 }
+
+/** A definition's form template, as the workflow form reads it: its first form and its first data table. */
+export interface WfFormTemplate {
+  formOptions?: { props?: Record<string, unknown>; controls?: unknown[]; [field: string]: unknown }[]
+  dataTables?: { table?: string; [field: string]: unknown }[]
+  [field: string]: unknown
+}
+
+/** A step of the form's timeline: the definition's step with what the instance did there. */
+export interface WfTimelineStep extends WfStepRecord {
+  is_current_step: boolean
+}
+
+/** The applicant members that the form page writes into the submitted form data. */
+export interface WfApplicant {
+  applicant: RecordId | undefined
+  applicant_name: string
+  org_id: RecordId | undefined
+  apply_theme: string
+  apply_time: string
+}

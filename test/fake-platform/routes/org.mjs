@@ -6,6 +6,7 @@ import { energyOrgRoutes } from './energy.mjs'
 import { iotOrgRoutes } from './iot.mjs'
 import { iotDeviceOrgRoutes } from './iot-devices.mjs'
 import { workbenchRoutes } from './workbench.mjs'
+import { workflowRoutes } from './workflow.mjs'
 
 function rolesOf({ headers, query, user, state }) {
   const { orgs, members, roles } = state.fixtures
@@ -35,5 +36,6 @@ export function orgRoutes(serverName) {
     ...attendanceRoutes,
     ...iotDeviceOrgRoutes,
     ...energyOrgRoutes,
+    ...workflowRoutes,
   ]
 }

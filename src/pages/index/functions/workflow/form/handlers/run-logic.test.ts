@@ -224,6 +224,15 @@ describe('the batch variant', () => {
     await expect(runBatchRow(sideWith({ batch: true }).side, row, '同意', '')).rejects.toBe(text)
   })
 
+  it.each([
+    ['a run the service refuses', refused('实例已被处理'), '实例已被处理'],
+    ['a refused run without a message', refused(), '批量审批失败'],
+    ['a run that fails', () => Promise.reject(new Error('offline')), '批量审批失败'],
+  ])('counts %s as a failed row', async (_case, answer, text) => {
+    fakes.answers = { Prerun: prerun({ name: '结束', type: 'end' }), Run: answer }
+    await expect(runBatchRow(sideWith({ batch: true }).side, row, '同意', '')).rejects.toBe(text)
+  })
+
   it('sends the row as the instance of a "custom_api" lookup', async () => {
     fakes.answers.Prerun = prerun({ name: '外部', actor: { type: 'custom_api', executor: 'api/v1/x' } })
     fakes.answers['Post api/v1/x'] = ok([li])

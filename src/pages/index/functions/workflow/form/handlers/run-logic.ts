@@ -44,8 +44,10 @@ export async function runNext(side: RunSide, params: WfRunParams, handlerId?: Re
   try {
     answer = await wf.Run(params, side.domain)
   } catch (failure) {
-    throw failureText(failure, side.translate('提交失败'))
+    throw failureText(failure, side.translate(side.batch ? '批量审批失败' : '提交失败'))
   }
+  // A batch counts a run the service did not take as a failed row, with the service's message.
+  if (side.batch && answer?.code !== 200) throw failureText(answer, side.translate('批量审批失败'))
   return answer?.code === 200
 }
 
