@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { ensureNodeModules, run } from './setup.mjs'
 import { measureSignInToWorkbench } from './workbench-bench.mjs'
+import { measureHomePage } from './home-bench.mjs'
 
 const ENTRY_BUDGET_KB = 120
 const entryPages = ['src/pages/login/splash.vue', 'src/pages/login/weblogin.vue']
@@ -59,5 +60,9 @@ run('node_modules/.bin/vitest bench --run test/unit/im.bench.ts')
 // The road from the sign-in to the workbench in a slowed-down browser: printed, judged by the reader against its budget.
 console.log('\nSign-in to the workbench (Chromium, 4x CPU slow-down, fake platform):')
 await measureSignInToWorkbench()
+
+// A server-built home page of 60 display items: printed, judged by the reader against its budget.
+console.log('\nServer-built home page (Chromium, 4x CPU slow-down, fake platform):')
+await measureHomePage()
 
 process.exit(withinBudget && pagesOwnChunks ? 0 : 1)

@@ -46,6 +46,8 @@ declare module '*/fake-platform/server.mjs' {
     platform: { name?: string; config: Record<string, unknown> | string | null }
     /** Tokens of the QR codes that a signed-in user may still confirm; a confirmed one is used up. */
     qrLogins: { tokens: string[] }
+    /** The home pages' figures: `site`, `electric` by period, `day` by time, the stat `card` by period, the `chart` data. */
+    homeData: Record<string, unknown>
     [name: string]: unknown
   }
 

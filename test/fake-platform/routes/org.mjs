@@ -1,6 +1,7 @@
 import { envelope } from '../http.mjs'
 import { publicUser } from './account.mjs'
 import { busiRoutes } from './busi.mjs'
+import { homeRoutes } from './home.mjs'
 import { iotOrgRoutes } from './iot.mjs'
 import { workbenchRoutes } from './workbench.mjs'
 
@@ -29,5 +30,6 @@ export function orgRoutes(serverName) {
     ...workbenchRoutes,
     ...busiRoutes,
     ...iotOrgRoutes,
+    ...homeRoutes,
   ]
 }
