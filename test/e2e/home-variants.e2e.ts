@@ -21,7 +21,7 @@ function memberOf(orgId: string, roleId: string): void {
   app.fake.fixtures({ members: [{ id: 'm-only', user_id: 'u-1001', org_id: orgId, role_ids: [roleId] }] }, { replace: true })
 }
 
-const requestsTo = (pathPrefix: string) => app.fake.requests({ pathPrefix }).map((entry) => `${entry.path}?${new URLSearchParams(entry.query as Record<string, string>).toString()}`)
+const requestsTo = (pathPrefix: string) => app.fake.requests({ pathPrefix }).map((entry) => `${entry.path}?${new URLSearchParams(entry.query).toString()}`)
 
 beforeEach(() => app.fake.reset())
 
@@ -35,7 +35,7 @@ describe('the default home page', () => {
     })
     await openHome()
     await home().getByText('你的监控区域各项指标均在安全范围').waitFor()
-    const box = (title: string) => home().locator(`[data-box="${title}"] .default-index__entry`)
+    const box = (title: string) => home().locator(`[data-status-box="${title}"] .default-index__entry`)
     await expect.poll(() => box('区域状态统计').allInnerTexts()).toEqual(['监控区域\n5', '物联设备\n3', '告警事件\n0'])
     expect(await box('设备状态统计').allInnerTexts()).toEqual(['正常\n3', '告警\n0', '离线\n0'])
     expect(await home().locator('.function-list').count()).toBe(1)
@@ -88,10 +88,12 @@ describe('a user without an organisation', () => {
 describe('a server-built home page', () => {
   it('asks its record and shows it read-only: the picture, the stat card by selection, the chart', async () => {
     memberOf('org-4', 'role-board')
+    const asked: string[] = []
+    app.page.on('request', (request) => asked.push(request.url()))
     await openHome()
     const picture = home().locator('.m-item[data-kind="image"] img')
     await picture.waitFor()
-    expect(requestsTo('/api/v1/sys_home/page')).toContain('/api/v1/sys_home/page?id=HP1')
+    expect(asked.some((url) => url.endsWith('/api/v1/sys_home/page?id=HP1&'))).toBe(true)
     expect(await picture.getAttribute('src')).toBe('/static/images/form/banner.png')
     expect(await picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true)
     const box = await home().locator('.m-item[data-kind="image"]').boundingBox()
@@ -101,7 +103,10 @@ describe('a server-built home page', () => {
     await expect.poll(values).toEqual(['128.46\n用电量', '待结算\n电费'])
     await home().locator('.m-card__selection', { hasText: '年' }).click()
     await expect.poll(values).toEqual(['40210.00\n用电量', '20105.25\n电费'])
-    expect(requestsTo('/api/v1/home_stats/card')).toEqual(['/api/v1/home_stats/card?period=0', '/api/v1/home_stats/card?period=2'])
+    expect(asked.filter((url) => url.includes('/api/v1/home_stats/card')).map((url) => url.slice(url.indexOf('/api/')))).toEqual([
+      '/api/v1/home_stats/card?period=0&',
+      '/api/v1/home_stats/card?period=2&',
+    ])
     expect(await home().locator('.m-card__selection--chosen').innerText()).toBe('年')
 
     await home().locator('.m-chart canvas').waitFor()

@@ -1,7 +1,13 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import type { FormControl } from '@/types/records'
 
-const fakes = vi.hoisted(() => ({ answer: null as unknown, calls: [] as unknown[], drawn: [] as unknown[] }))
+interface Fakes {
+  answer: unknown
+  calls: unknown[]
+  drawn: unknown[]
+}
+
+const fakes = vi.hoisted((): Fakes => ({ answer: null, calls: [], drawn: [] }))
 
 vi.mock('@/api/request', () => ({
   request: (options: unknown) => {
