@@ -1,6 +1,7 @@
 import { envelope } from '../http.mjs'
 import { publicUser } from './account.mjs'
 import { busiRoutes } from './busi.mjs'
+import { formRoutes } from './forms.mjs'
 import { homeRoutes } from './home.mjs'
 import { iotOrgRoutes } from './iot.mjs'
 import { workbenchRoutes } from './workbench.mjs'
@@ -31,5 +32,6 @@ export function orgRoutes(serverName) {
     ...busiRoutes,
     ...iotOrgRoutes,
     ...homeRoutes,
+    ...formRoutes,
   ]
 }
