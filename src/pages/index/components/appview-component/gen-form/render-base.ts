@@ -15,7 +15,7 @@ export const commons = defineComponent({
   inject: { genForm: { default: null } },
   props: {
     /** The bound value: text, number, record, list or Boolean; none counts as empty. */
-    value: { type: null as unknown as PropType<unknown>, default: undefined },
+    value: { type: null as unknown as PropType<unknown>, required: false },
     option: { type: Object as PropType<FormControl>, required: true },
     prop: { type: String, default: '' },
     formDisabled: { type: Boolean, default: false },
