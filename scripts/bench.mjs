@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib'
 import { ensureNodeModules, run } from './setup.mjs'
 import { measureSignInToWorkbench } from './workbench-bench.mjs'
 import { measureHomePage } from './home-bench.mjs'
+import { measureFormEngines } from './form-bench.mjs'
 
 const ENTRY_BUDGET_KB = 120
 const entryPages = ['src/pages/login/splash.vue', 'src/pages/login/weblogin.vue']
@@ -64,5 +65,9 @@ await measureSignInToWorkbench()
 // A server-built home page of 60 display items: printed, judged by the reader against its budget.
 console.log('\nServer-built home page (Chromium, 4x CPU slow-down, fake platform):')
 await measureHomePage()
+
+// Both form engines over a form of 200 controls: printed, judged by the reader against its budget.
+console.log('\nForm engines (Chromium, 4x CPU slow-down):')
+await measureFormEngines()
 
 process.exit(withinBudget && pagesOwnChunks ? 0 : 1)
