@@ -9,6 +9,8 @@ import { measureDeviceTab } from './device-tab-bench.mjs'
 import { measureMeterReadings } from './meter-bench.mjs'
 import { measureCameraSwitches } from './camera-bench.mjs'
 import { measureChatPaging } from './chat-bench.mjs'
+import { measureHomePage } from './home-bench.mjs'
+import { measureFormEngines } from './form-bench.mjs'
 
 const ENTRY_BUDGET_KB = 120
 const entryPages = ['src/pages/login/splash.vue', 'src/pages/login/weblogin.vue']
@@ -82,5 +84,13 @@ const camerasWithin = await measureCameraSwitches()
 // A long chat paged in at its end: times printed for the reader; observers or listeners left behind fail.
 console.log('\nA chat of 2000 messages paged in (Chromium, 4x CPU slow-down, fake platform):')
 const chatClean = await measureChatPaging()
+
+// A server-built home page of 60 display items: printed, judged by the reader against its budget.
+console.log('\nServer-built home page (Chromium, 4x CPU slow-down, fake platform):')
+await measureHomePage()
+
+// Both form engines over a form of 200 controls: printed, judged by the reader against its budget.
+console.log('\nForm engines (Chromium, 4x CPU slow-down):')
+await measureFormEngines()
 
 process.exit(withinBudget && pagesOwnChunks && camerasWithin && chatClean ? 0 : 1)

@@ -337,6 +337,22 @@ files['public/static/images/wenna/zdl2.png'] = paint(96, [
   [[hex('#4fd8a8'), hex('#2ea678')], roundRect(0.04, 0.04, 0.96, 0.96, 0.24)],
   [white, bolt],
 ])
+// The energy home panels' counters and tiles.
+const wennaGlyphs = {
+  mybyq: ['#E7A84A', union(roundRect(0.3, 0.3, 0.7, 0.78, 0.04), segment(0.38, 0.18, 0.38, 0.3, 0.04), segment(0.62, 0.18, 0.62, 0.3, 0.04))],
+  db: ['#4AA3FF', union(ring(0.5, 0.5, 0.3, 0.06), segment(0.5, 0.5, 0.64, 0.36, 0.04))],
+  wg: ['#ADDD94', union(roundRect(0.24, 0.5, 0.76, 0.74, 0.05), segment(0.36, 0.5, 0.3, 0.22, 0.035), segment(0.64, 0.5, 0.7, 0.22, 0.035))],
+  electricity: ['#4FC08D', polygon([[0.58, 0.14], [0.28, 0.55], [0.47, 0.55], [0.4, 0.86], [0.72, 0.43], [0.53, 0.43], [0.64, 0.14]])],
+  co2: ['#8A9BB0', union(circle(0.36, 0.56, 0.2), circle(0.6, 0.46, 0.24), roundRect(0.2, 0.56, 0.82, 0.76, 0.1))],
+}
+for (const [name, [colour, glyph]] of Object.entries(wennaGlyphs)) {
+  files[`public/static/images/wenna/${name}.png`] = paint(96, [[hex(colour), glyph]])
+}
+// A picture that the low-code home page fixtures name.
+files['public/static/images/form/banner.png'] = paint(192, [
+  [[hex('#5aa2ff'), hex('#3389ff')], roundRect(0.02, 0.2, 0.98, 0.8, 0.08)],
+  [white, union(circle(0.3, 0.45, 0.08), polygon([[0.2, 0.72], [0.45, 0.5], [0.6, 0.62], [0.72, 0.52], [0.86, 0.72]]))],
+])
 
 for (const [file, png] of Object.entries(files)) {
   mkdirSync(dirname(file), { recursive: true })

@@ -165,6 +165,8 @@ const loaders: Partial<Record<string, PageLoader>> = {
   'pages/index/functions/workflow/my_task/my_task': () => import('./pages/index/functions/workflow/my_task/my_task.vue'),
   'pages/index/functions/workflow/form/approval_opinion': () => import('./pages/index/functions/workflow/form/approval_opinion.vue'),
   'pages/index/functions/workflow/form/batch_approval_opinion': () => import('./pages/index/functions/workflow/form/batch_approval_opinion.vue'),
+  'pages/index/app-view/app-form/index': () => import('./pages/index/app-view/app-form/index.vue'),
+  'pages/index/functions/form_page/index': () => import('./pages/index/functions/form_page/index.vue'),
 }
 
 export const pages: PageEntry[] = pageRows.map(([path, , overrides]) => ({

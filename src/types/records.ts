@@ -275,3 +275,76 @@ export interface ConfigRecord {
   config: string
   [field: string]: unknown
 }
+
+/** Layout of the low-code form: `props` of the form and its controls in display order. */
+export interface FormProps {
+  disabled?: boolean
+  labelPosition?: string
+  nfcEnabled?: boolean
+  [field: string]: unknown
+}
+
+export interface FormOption {
+  props?: FormProps
+  controls?: FormControl[]
+  sourceId?: unknown
+  [field: string]: unknown
+}
+
+/** The parsed `config` of a server page record (a home page or an application page). */
+export interface PageConfig {
+  formOptions?: FormOption[]
+  appFormOptions?: FormOption[]
+  appFormData?: unknown
+  [field: string]: unknown
+}
+
+/** What every engine reads of a control's `__config__`; each kind adds members of its own. */
+export interface FormControlConfig {
+  label?: string
+  tag?: string
+  layout?: string
+  required?: boolean
+  defaultValue?: unknown
+  renderKey?: string | number
+  dataSource?: string
+  indexType?: string
+  url?: string
+  method?: string
+  [field: string]: unknown
+}
+
+export interface FormColumn {
+  id?: RecordId
+  prop: string
+  label?: string
+  disabled?: boolean
+  option?: FormControl
+  [field: string]: unknown
+}
+
+/** One control of a server-defined form. */
+export interface FormControl {
+  __config__: FormControlConfig
+  /** "`table`.`field`", or a plain field name. */
+  __vModel__?: string
+  __vField__?: string
+  placeholder?: string
+  columns?: FormColumn[]
+  [field: string]: unknown
+}
+
+/** A validation rule of a form field: its check, its message, the events that run it ("blur", "change"). */
+export interface FormRule {
+  validator: (rule: FormRule, value: unknown) => boolean
+  message: string
+  trigger: string | string[]
+  required?: boolean
+}
+
+/** What the form container gives for saving: values by bare field name, the table, the sub-form rows. */
+export interface AppFormSubmitData {
+  data: Record<string, unknown>
+  table: string
+  list: Record<string, unknown[]>
+}

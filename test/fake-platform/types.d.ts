@@ -52,6 +52,8 @@ declare module '*/fake-platform/server.mjs' {
     attendance?: FixtureRecord[]
     /** The address that the map service gives every position ("测试路1号" by default). */
     geocode?: { address: string }
+    /** The home pages' figures: `site`, `electric` by period, `day` by time, the stat `card` by period, the `chart` data. */
+    homeData: Record<string, unknown>
     [name: string]: unknown
   }
 
@@ -140,4 +142,18 @@ declare module '*/fake-platform/server.mjs' {
   export function startFakePlatform(options?: StartOptions): Promise<FakePlatform>
   export function buildImFrame(header: string, payload?: unknown, id?: string): string
   export const demoAccount: { account: string; password: string }
+}
+
+declare module '*/fake-platform/app-forms.mjs' {
+  type Control = Record<string, unknown>
+  export const visitForm: { props: Record<string, unknown>; controls: Control[] }
+  export interface AppFormParams {
+    title: string
+    formData: unknown
+    formOption: typeof visitForm
+    action: Record<string, string>
+  }
+  export const createParams: AppFormParams
+  export const editRecord: { data: Record<string, unknown>; list: Record<string, Record<string, unknown>[]> }
+  export function editParams(op: string): AppFormParams
 }

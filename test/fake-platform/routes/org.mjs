@@ -3,6 +3,8 @@ import { publicUser } from './account.mjs'
 import { attendanceRoutes } from './attendance.mjs'
 import { busiRoutes } from './busi.mjs'
 import { energyOrgRoutes } from './energy.mjs'
+import { formRoutes } from './forms.mjs'
+import { homeRoutes } from './home.mjs'
 import { iotOrgRoutes } from './iot.mjs'
 import { iotDeviceOrgRoutes } from './iot-devices.mjs'
 import { workbenchRoutes } from './workbench.mjs'
@@ -37,5 +39,7 @@ export function orgRoutes(serverName) {
     ...iotDeviceOrgRoutes,
     ...energyOrgRoutes,
     ...workflowRoutes,
+    ...homeRoutes,
+    ...formRoutes,
   ]
 }
