@@ -39,7 +39,12 @@ export function deviceWorkbench(app: AppSession) {
     return since
   }
 
-  const devicePageAsks = (since = 0) => app.fake.requests({ since, pathPrefix: PAGE_DEVICES }).map((request) => request.query.cn_area_id)
+  // The device tab's own loads name an area; the default home page counts devices without one.
+  const devicePageAsks = (since = 0) =>
+    app.fake
+      .requests({ since, pathPrefix: PAGE_DEVICES })
+      .filter((request) => request.query.cn_area_id !== undefined)
+      .map((request) => request.query.cn_area_id)
 
   return { home, tab, areaName, toast, tapDeviceTab, openWorkbench, devicePageAsks }
 }
