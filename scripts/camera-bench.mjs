@@ -1,11 +1,8 @@
 // Switches the device tab 30 times between two areas of 3 cameras each, in Chromium against the fake
 // platform, and checks what is left afterwards: only the shown area's players, media sources and
 // stream connections, no window or document listener more than at the start, and the heap within 5 MB.
-import { existsSync } from 'node:fs'
-import { chromium } from 'playwright-core'
-import { startFakePlatform } from '../test/fake-platform/server.mjs'
 import { openCameraStreams } from '../test/fake-platform/routes/camera.mjs'
-import { findChromium, run } from './setup.mjs'
+import { signInOnRenderer, withBenchBrowser } from './workbench-bench.mjs'
 
 const SWITCHES = 30
 const CAMERAS = 3
@@ -14,12 +11,12 @@ const HEAP_BUDGET_MB = 5
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
 const areas = ['东区', '西区']
 
-function benchSets(url) {
+function benchSets() {
   const devices = areas.flatMap((_, area) =>
     Array.from({ length: CAMERAS }, (_, index) => ({
       id: area * 10 + index + 1, org_id: 'org-1', device_id: `V${area}${index}`, name: `${areas[area]}摄像头${index + 1}`,
       pid: 'cam', spid: 'ipc', area_id: `Z${area}`, order_num: index, temp_value: '1',
-      data: { av: `${url}/hdl/live/`, rtsp_endpoint: `rtsp://10.0.${area}.${index}/ch/101?transport=tcp` },
+      data: { av: '{{url}}/hdl/live/', rtsp_endpoint: `rtsp://10.0.${area}.${index}/ch/101?transport=tcp` },
     })),
   )
   return {
@@ -70,26 +67,15 @@ async function showArea(page, index) {
   await page.locator('.video-device-item', { hasText: `${areas[index]}摄像头1` }).waitFor()
 }
 
+/** Whether the switches left nothing over; true when skipped for want of a Chromium. */
 export async function measureCameraSwitches() {
-  const executablePath = findChromium()
-  if (!executablePath) {
-    console.log('  skipped: no chromium (install Debian\'s chromium or set CHROMIUM_PATH)')
-    return true
-  }
-  if (!existsSync('dist/index.html')) run('node_modules/.bin/vite build --logLevel warn')
-  const platform = await startFakePlatform()
-  platform.state.setFixtures(benchSets(platform.url), { replace: true })
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-  try {
+  let within = true
+  await withBenchBrowser(benchSets(), async (browser, platform) => {
     const context = await browser.newContext(phone)
     await context.addInitScript(watchMediaSources)
     const page = await context.newPage()
     page.setDefaultTimeout(20000)
-    await page.goto(`${platform.url}/`, { waitUntil: 'domcontentloaded' })
-    const frame = await (await page.waitForSelector('iframe')).contentFrame()
-    await frame.getByPlaceholder('账号').fill('demo')
-    await frame.getByPlaceholder('密码').fill('demo123')
-    await frame.getByRole('button', { name: '登录' }).click()
+    await signInOnRenderer(page, platform)
     await page.locator('.van-tabbar-item', { hasText: '设备' }).click()
     await page.locator('.video-device-item', { hasText: `${areas[0]}摄像头1` }).waitFor()
     const cdp = await context.newCDPSession(page)
@@ -104,15 +90,12 @@ export async function measureCameraSwitches() {
     console.log(`  after ${SWITCHES} switches: ${end.players} players, ${end.mediaSources} open media sources, ${end.streams} stream connections (the shown area has ${CAMERAS})`)
     console.log(`  window and document listeners: ${start.listeners} at the start, ${end.listeners} at the end`)
     console.log(`  heap: ${(start.heap / 1024 / 1024).toFixed(1)} MB at the start, ${heapGrowth >= 0 ? '+' : ''}${heapGrowth.toFixed(1)} MB at the end`)
-    const within =
+    within =
       end.players === CAMERAS && end.mediaSources === CAMERAS && end.streams === CAMERAS && end.listeners <= start.listeners && heapGrowth < HEAP_BUDGET_MB
     console.log(`  budget (nothing left over, heap within ${HEAP_BUDGET_MB} MB): ${within ? 'within' : 'OVER'}`)
     await context.close()
-    return within
-  } finally {
-    await browser.close()
-    await platform.close()
-  }
+  })
+  return within
 }
 
 if (process.argv[1]?.endsWith('camera-bench.mjs')) process.exit((await measureCameraSwitches()) ? 0 : 1)

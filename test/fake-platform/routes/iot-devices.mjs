@@ -34,13 +34,16 @@ function sendCommand({ body, state }) {
   return known && body?.cmd ? envelope(200, null) : envelope(500, null, 'unknown device')
 }
 
-function deleteDevices({ body, state }) {
-  const ids = new Set((Array.isArray(body) ? body : []).map((item) => item?.id))
-  const kept = state.fixtures.devices.filter((device) => !ids.has(device.id))
-  if (kept.length === state.fixtures.devices.length) return envelope(500, null, 'no such device')
-  state.setFixtures({ devices: kept }, { replace: true })
-  return envelope(200, null)
-}
+/** Deletes the records of a fixture set named by the body's `[{id}]`; refused when none of them is there. */
+const deleteFrom =
+  (setName, refusal) =>
+  ({ body, state }) => {
+    const ids = new Set((Array.isArray(body) ? body : []).map((item) => item?.id))
+    const kept = state.fixtures[setName].filter((record) => !ids.has(record.id))
+    if (kept.length === state.fixtures[setName].length) return envelope(500, null, refusal)
+    state.setFixtures({ [setName]: kept }, { replace: true })
+    return envelope(200, null)
+  }
 
 let areaCount = 0
 
@@ -51,14 +54,6 @@ function addArea(call) {
   const area = { id: `new-area-${++areaCount}`, org_id: org.id, name: body.name, parent_id: body.parent ?? '', order_num: body.priority }
   state.setFixtures({ areas: [...state.fixtures.areas, area] }, { replace: true })
   return envelope(200, area)
-}
-
-function deleteAreas({ body, state }) {
-  const ids = new Set((Array.isArray(body) ? body : []).map((item) => item?.id))
-  const kept = state.fixtures.areas.filter((area) => !ids.has(area.id))
-  if (kept.length === state.fixtures.areas.length) return envelope(500, null, 'no such area')
-  state.setFixtures({ areas: kept }, { replace: true })
-  return envelope(200, null)
 }
 
 function oneDevice(call) {
@@ -100,10 +95,10 @@ export const iotDeviceOrgRoutes = [
   { method: 'POST', path: '/api/v1/iot_manager/add_iot_device', signedIn: true, handle: addDevice },
   { method: 'POST', path: '/api/v1/iot_manager/renderCtrlTmpl', signedIn: true, handle: renderCards },
   { method: 'POST', path: '/api/v1/iot_manager/cmd', signedIn: true, handle: sendCommand },
-  { method: 'POST', path: '/api/v1/iot_manager/delete_iot_device', signedIn: true, handle: deleteDevices },
+  { method: 'POST', path: '/api/v1/iot_manager/delete_iot_device', signedIn: true, handle: deleteFrom('devices', 'no such device') },
   { method: 'GET', path: '/api/v1/iot_manager/get_iot_device', signedIn: true, handle: oneDevice },
   { method: 'POST', path: '/api/v1/system/add_org', signedIn: true, handle: addArea },
-  { method: 'POST', path: '/api/v1/system/del_org', signedIn: true, handle: deleteAreas },
+  { method: 'POST', path: '/api/v1/system/del_org', signedIn: true, handle: deleteFrom('areas', 'no such area') },
 ]
 
 export const iotDeviceAccountRoutes = [

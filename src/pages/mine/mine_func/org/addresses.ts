@@ -7,13 +7,17 @@ export const CREATE_ORG_PAGE = '/pages/mine/mine_func/org/createOrganization/cre
 export const CREATE_SUCCESS_PAGE = '/pages/mine/mine_func/org/createOrganization/createSuccess/createSuccess'
 export const JOIN_ORG_PAGE = '/pages/mine/mine_func/org/addOrganization/addOrganization'
 export const INVITATION_QR_PAGE = '/pages/mine/mine_func/contact/userList/qrCode/qrCode'
-export const HOME_PAGE = '/pages/index/tabbar/index'
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
-/** Opens the invitation QR code of an organisation; the code and name travel encoded in the address. */
+/** Opens a page about an organisation's code; the code and name travel encoded in the address. */
+export function openOrgCodePage(path: string, orgCode: unknown, orgName: unknown): void {
+  void navigateTo({ url: { path, query: { orgCode: text(orgCode), orgName: text(orgName) } } })
+}
+
+/** Opens the invitation QR code of an organisation. */
 export function openInvitation(orgCode: unknown, orgName: unknown): void {
-  void navigateTo({ url: { path: INVITATION_QR_PAGE, query: { orgCode: text(orgCode), orgName: text(orgName) } } })
+  openOrgCodePage(INVITATION_QR_PAGE, orgCode, orgName)
 }
 
 /** Opens a page about one organisation with its id, code and name. */
