@@ -25,6 +25,8 @@ export const buildFlags = {
   __VUE_I18N_LEGACY_API__: false,
   __VUE_I18N_FULL_INSTALL__: false,
   __INTLIFY_PROD_DEVTOOLS__: false,
+  // The controls page is for the tests and the lab: not in the app's own build.
+  __CONTROLS_PAGE__: false,
 }
 
 export default defineConfig({
