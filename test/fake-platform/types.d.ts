@@ -17,7 +17,7 @@ declare module '*/fake-platform/server.mjs' {
     areas: FixtureRecord[]
     /** The product tree as served: category nodes `{text, tag: {pid, name}, nodes}` holding model nodes. */
     products: FixtureRecord[]
-    /** `afterLogin`: bridge messages the renderer posts after its own two sign-in messages. */
+    /** `afterLogin`: bridge messages the renderer posts after its own sign-in messages. */
     renderer: { afterLogin?: { type: string; data?: unknown }[] }
     /** Tab-bar configurations `{id, org_id?, config}`; a role names one by its `app_tabbar`; one with `org_id` is served to that organisation only. */
     tabbars: FixtureRecord[]
