@@ -25,6 +25,8 @@ export const buildFlags = {
   __VUE_I18N_LEGACY_API__: false,
   __VUE_I18N_FULL_INSTALL__: false,
   __INTLIFY_PROD_DEVTOOLS__: false,
+  // Texts are their own keys and the app brings its own message compiler: vue-i18n's goes.
+  __INTLIFY_DROP_MESSAGE_COMPILER__: true,
   // The controls page is for the tests and the lab: not in the app's own build.
   __CONTROLS_PAGE__: false,
 }
