@@ -17,7 +17,7 @@ vi.mock('@/api', () => {
 vi.mock('@/platform/socket', async () => ({ connectSocket: (await import('./utils/socket.fixture')).fakeConnectSocket }))
 vi.mock('@/platform/system', () => ({ getSystemInfoSync: () => ({ deviceId: 'dev-1', model: 'Mate 60', brand: 'huawei' }) }))
 vi.mock('@/platform/device/runtime', () => ({ getPushClientId: () => Promise.resolve('') }))
-vi.mock('@/platform/app', () => ({ currentAddress: () => 'https://app.example/' }))
+vi.mock('@/platform/app', async (original) => ({ ...(await original<object>()), currentAddress: () => 'https://app.example/' }))
 
 const IM = 'wss://im.example/api/v1/ws/join'
 const alice: UserRecord = { id: 'u-1', token: 'tk-alice', name: '张三' }

@@ -10,7 +10,7 @@ vi.mock('@/platform/system', () => ({
 }))
 vi.mock('@/platform/device/runtime', () => ({ getPushClientId: () => Promise.resolve(device.pushClientId) }))
 // The app is served over TLS here, where a plain socket address is refused.
-vi.mock('@/platform/app', () => ({ currentAddress: () => 'https://app.example/' }))
+vi.mock('@/platform/app', async (original) => ({ ...(await original<object>()), currentAddress: () => 'https://app.example/' }))
 
 const BASE = 'wss://im.example/api/v1/ws/join'
 const user: UserRecord = { id: 'u-1', token: 'tk a&b=c' }
