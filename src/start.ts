@@ -20,6 +20,7 @@ import { loadCredentials } from './platform/credentials'
 import { preloadFeedback } from './platform/feedback'
 import { getSysLanguage } from './utils/storage'
 import { installPreloading } from './preload'
+import { installControls } from './components/registry'
 
 dayjs.locale('zh-cn')
 
@@ -38,6 +39,8 @@ export async function startApp() {
   installPreloading(router, pages, preloadRules)
   app.mixin(globalMixin)
   app.mixin(pageTitleMixin)
+  // Server-defined forms name the controls by tag; each loads when first drawn.
+  installControls(app)
 
   Object.assign(app.config.globalProperties, {
     $apis: apis,
