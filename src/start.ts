@@ -12,7 +12,7 @@ import { apis } from './api'
 import { globalMixin } from './common/mixin'
 import { pageTitleMixin } from './common/page-title-mixin'
 import { filters } from './common/filters'
-import { createMapService } from './utils/map-service'
+import { deferredMapService } from './utils/deferred-map-service'
 import { launch } from './platform/navigation'
 import { currentAddress, launchApp, userAgent } from './platform/app'
 import { setPageEnvironment } from './utils'
@@ -47,7 +47,7 @@ export async function startApp() {
     $config: config,
     $date: dayjs,
     // Built once from the keys of start-up; later changes of the configuration do not rebuild it.
-    $amap: createMapService({ webKey: config.amapKey.webKey, qqmapKey: config.qqmapKey }),
+    $amap: deferredMapService({ webKey: config.amapKey.webKey, qqmapKey: config.qqmapKey }),
     $filters: filters,
   })
 

@@ -1,5 +1,5 @@
 import { createApp, defineComponent, h, resolveComponent, type Component } from 'vue'
-import { controlLoaders, installControls } from './registry'
+import { controlNames, installControls, loadControl } from './registry'
 
 /** The components that one app finds for these tags, as server-defined forms name them. */
 function resolveAll(tags: string[]): Map<string, Component | string> {
@@ -40,11 +40,10 @@ describe('the control registry', () => {
     ['u-table', 'u-table'],
     ['u-steps-item', 'u-steps-item'],
   ])('finds the control of the tag %s in components/%s', async (tag, folder) => {
-    const registered = Object.keys(controlLoaders)
-    const found = resolveAll([tag, ...registered])
+    const found = resolveAll([tag, ...controlNames])
     expect(typeof found.get(tag)).toBe('object')
-    const loader = controlLoaders[registered.find((key) => found.get(key) === found.get(tag)) ?? '']
+    const name = controlNames.find((each) => found.get(each) === found.get(tag))
     const control = ((await import(`./${folder}/index.vue`)) as { default: Component }).default
-    expect((await loader?.())?.default).toBe(control)
+    expect(name && (await loadControl(name)).default).toBe(control)
   })
 })

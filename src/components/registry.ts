@@ -1,45 +1,48 @@
-import { defineAsyncComponent, type App, type Component } from 'vue'
-
-type ControlModule = { default: Component }
+import { defineAsyncComponent, type App } from 'vue'
 
 /**
  * The library's controls under the names that server-defined forms and pages use for them. Each is
  * registered once in PascalCase, under which Vue also finds its kebab-case and camelCase tags
- * ("tz-select", "tzSelect"); the code of a control loads the first time one is drawn.
+ * ("tz-select", "tzSelect"). The table of where their code lies loads with the first control drawn.
  */
-export const controlLoaders: Record<string, () => Promise<ControlModule>> = {
-  TzSelect: () => import('./tz-select/index.vue'),
-  TzRadio: () => import('./tz-radio/index.vue'),
-  TzCheckbox: () => import('./tz-checkbox/index.vue'),
-  TzSwitch: () => import('./tz-switch/index.vue'),
-  TzUpload: () => import('./tz-upload/index.vue'),
-  UploadFile: () => import('./upload-file/index.vue'),
-  TzImage: () => import('./tz-image/index.vue'),
-  TzDatePicker: () => import('./tz-date-picker/index.vue'),
-  TzTimePicker: () => import('./tz-time-picker/index.vue'),
-  TzCodeInput: () => import('./tz-code-input/index.vue'),
-  TreePage: () => import('./tz-tree-page/index.vue'),
-  TzTreePage: () => import('./tz-tree-page/index.vue'),
-  TzTree2: () => import('./tz-tree2/index.vue'),
-  TzAvatar: () => import('./tz-avatar/index.vue'),
-  Panel: () => import('./tz-panel/index.vue'),
-  TzPanel: () => import('./tz-panel/index.vue'),
-  TzMarquee: () => import('./tz-marquee/index.vue'),
-  LoadPage: () => import('./tz-load-page/index.vue'),
-  TzLoadPage: () => import('./tz-load-page/index.vue'),
-  TzEchart: () => import('./tz-echart/index.vue'),
-  FloatBtn: () => import('./float-btn/index.vue'),
-  TzPopMenu: () => import('./tz-pop-menu/index.vue'),
-  QoUpdate: () => import('./qo-upgrade/index.vue'),
-  UTable: () => import('./u-table/index.vue'),
-  UTr: () => import('./u-tr/index.vue'),
-  UTh: () => import('./u-th/index.vue'),
-  UTd: () => import('./u-td/index.vue'),
-  USteps: () => import('./u-steps/index.vue'),
-  UStepsItem: () => import('./u-steps-item/index.vue'),
-}
+export const controlNames = [
+  'TzSelect',
+  'TzRadio',
+  'TzCheckbox',
+  'TzSwitch',
+  'TzUpload',
+  'UploadFile',
+  'TzImage',
+  'TzDatePicker',
+  'TzTimePicker',
+  'TzCodeInput',
+  'TreePage',
+  'TzTreePage',
+  'TzTree2',
+  'TzAvatar',
+  'Panel',
+  'TzPanel',
+  'TzMarquee',
+  'LoadPage',
+  'TzLoadPage',
+  'TzEchart',
+  'FloatBtn',
+  'TzPopMenu',
+  'QoUpdate',
+  'UTable',
+  'UTr',
+  'UTh',
+  'UTd',
+  'USteps',
+  'UStepsItem',
+] as const
+
+export type ControlName = (typeof controlNames)[number]
+
+/** Loads the code of one registered control. */
+export const loadControl = (name: ControlName) => import('./control-table').then(({ controlLoaders }) => controlLoaders[name]())
 
 /** Registers every control of the library by name, each as an async component. */
 export function installControls(app: App): void {
-  for (const [name, load] of Object.entries(controlLoaders)) app.component(name, defineAsyncComponent(load))
+  for (const name of controlNames) app.component(name, defineAsyncComponent(() => loadControl(name)))
 }
