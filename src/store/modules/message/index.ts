@@ -8,7 +8,7 @@ import type { ChatMessage, UserRecord } from '@/types/records'
 import type { MessageState, RootState } from '../../state'
 import { readChatMessage, updateMessage, updateMessageList } from './utils/message'
 import { parseMessage } from './utils/parse'
-import { newSocket, type SocketClient, type SocketEvents } from './utils/socket'
+import type { SocketClient, SocketEvents } from './utils/socket'
 
 export type { MessageState }
 
@@ -106,7 +106,9 @@ const message: Module<MessageState, RootState> = {
       if (hasId(state.user)) await updateMessageList(state, state.user.id)
       await dispatch('setTabBarBadge')
     },
-    initSocket(context) {
+    async initSocket(context) {
+      // The socket's code loads with the first connection, off the entry road; the state is read after it.
+      const { newSocket } = await import('./utils/socket')
       const { state, commit } = context
       const user = state.user
       let client = state.socketTask
