@@ -70,6 +70,7 @@ function requestHandler(serverName, context) {
 
   return async (req, res) => {
     const { state, distDir, labDir } = context
+    const gzip = context.gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
     const method = (req.method ?? 'GET').toUpperCase()
     const { rawPath, path, query } = splitUrl(req)
     const rawBody = await readRawBody(req)
@@ -88,10 +89,10 @@ function requestHandler(serverName, context) {
     if (await answerAttachments(res, req, call, serverName)) return
     if (answerApi(res, req, call, mounts)) return
     if (serverName !== 'platform') return sendJson(res, 404, envelope(404, null, 'not found'), corsHeaders(req))
-    if (path === '/mobile' || path.startsWith('/mobile/')) return serveRenderer(res, path, method, state)
+    if (path === '/mobile' || path.startsWith('/mobile/')) return serveRenderer(res, path, method, state, gzip)
     if (path.startsWith('/report/') || path.startsWith('/report-designer/')) return servePlaceholder(res, path, query)
     if (path === '/lab' || path.startsWith('/lab/')) return serveLab(res, path, method, labDir)
-    return serveApp(res, path, method, distDir)
+    return serveApp(res, path, method, distDir, gzip)
   }
 }
 
@@ -133,9 +134,11 @@ export async function startFakePlatform({
   distDir = defaultDistDir,
   labDir = defaultLabDir,
   fixtures = {},
+  // Sends the app's and the renderer's text files gzipped to a browser that accepts it.
+  gzip = false,
 } = {}) {
   if (!loopbackHosts.includes(host)) throw new Error(`the fake platform binds to loopback only, not ${host}`)
-  const context = { state: undefined, distDir, labDir }
+  const context = { state: undefined, distDir, labDir, gzip }
   const platformServer = createServer(withErrorAnswer(requestHandler('platform', context)))
   const orgServer = createServer(withErrorAnswer(requestHandler('org', context)))
   const urlHost = host === '::1' ? '[::1]' : host
