@@ -17,7 +17,7 @@ export const rpxUnits = (): PostcssPlugin => ({
   },
 })
 
-/** The compile-time flags of Vue and vue-i18n: the options API on, development extras off. */
+/** The compile-time flags of Vue and the translator (vue-i18n): the options API on, development extras off. */
 export const buildFlags = {
   __VUE_OPTIONS_API__: true,
   __VUE_PROD_DEVTOOLS__: false,

@@ -1,4 +1,4 @@
-import { createI18n, type MessageCompiler, type MessageResolver } from 'vue-i18n'
+import { createI18n, type MessageCompiler, type MessageResolver } from 'petite-vue-i18n'
 
 export const fallbackLocale = 'zh-CN'
 
