@@ -1,6 +1,12 @@
 // Builds the app, serves the build gzipped from the fake platform and prints, for the entry road and
 // the native sign-in page, the median of three Lighthouse mobile runs (simulated slow 4G, 4x CPU).
+// Served as a deployment serves it: over HTTPS, so HTTP/2, with a certificate made for the run
+// (`--http1` serves plain HTTP/1.1 instead, where Lighthouse reckons with six connections to the server).
 // A measurement for the reader, not a test: it fails only when Lighthouse cannot run.
+import { execFileSync } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import { startFakePlatform } from '../test/fake-platform/server.mjs'
@@ -40,10 +46,28 @@ const median = (values) => {
 }
 const ms = (value) => (value === undefined ? '   none' : `${value.toFixed(0).padStart(5)} ms`)
 
-const platform = await startFakePlatform({ gzip: true })
+/** A key and a self-signed certificate for the loopback address, valid for a day. */
+function throwAwayCertificate() {
+  const dir = mkdtempSync(join(tmpdir(), 'lighthouse-tls-'))
+  try {
+    execFileSync('openssl', [
+      'req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '1',
+      '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1',
+      '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem'),
+    ], { stdio: 'ignore' })
+    return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) }
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+const http1 = process.argv.includes('--http1')
+const platform = await startFakePlatform({ gzip: true, tls: http1 ? undefined : throwAwayCertificate() })
+console.log(`Served ${http1 ? 'over HTTP/1.1' : 'over HTTPS (HTTP/2)'}, gzipped, from ${platform.url}`)
 const chrome = await chromeLauncher.launch({
   chromePath,
-  chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
+  // The certificate is the run's own: the browser is told to take it.
+  chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', ...(http1 ? [] : ['--ignore-certificate-errors'])],
 })
 try {
   for (const address of addresses) {

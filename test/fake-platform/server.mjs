@@ -1,4 +1,5 @@
 import { createServer } from 'node:http'
+import { createSecureServer } from 'node:http2'
 import { setTimeout as wait } from 'node:timers/promises'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { handleControl } from './control.mjs'
@@ -116,10 +117,11 @@ function listen(server, port, host) {
   })
 }
 
-function closeServer(server) {
+function closeServer(server, sessions = new Set()) {
   return new Promise((resolve) => {
     server.close(() => resolve())
-    server.closeAllConnections()
+    server.closeAllConnections?.()
+    for (const session of sessions) session.destroy()
   })
 }
 
@@ -136,16 +138,24 @@ export async function startFakePlatform({
   fixtures = {},
   // Sends the app's and the renderer's text files gzipped to a browser that accepts it.
   gzip = false,
+  // With a key and certificate ({key, cert}), the platform server speaks HTTPS, HTTP/2 to a browser, as deployments do.
+  tls = undefined,
 } = {}) {
   if (!loopbackHosts.includes(host)) throw new Error(`the fake platform binds to loopback only, not ${host}`)
   const context = { state: undefined, distDir, labDir, gzip }
-  const platformServer = createServer(withErrorAnswer(requestHandler('platform', context)))
+  const platformHandler = withErrorAnswer(requestHandler('platform', context))
+  const platformServer = tls ? createSecureServer({ ...tls, allowHTTP1: true }, platformHandler) : createServer(platformHandler)
+  const sessions = new Set()
+  platformServer.on('session', (session) => {
+    sessions.add(session)
+    session.once('close', () => sessions.delete(session))
+  })
   const orgServer = createServer(withErrorAnswer(requestHandler('org', context)))
   const urlHost = host === '::1' ? '[::1]' : host
 
   const platformPort = await listen(platformServer, port, host)
   const secondPort = await listen(orgServer, orgPort, host)
-  const addresses = { url: `http://${urlHost}:${platformPort}`, orgUrl: `http://${urlHost}:${secondPort}` }
+  const addresses = { url: `${tls ? 'https' : 'http'}://${urlHost}:${platformPort}`, orgUrl: `http://${urlHost}:${secondPort}` }
   const initialSets = combineSets(defaultSets(addresses), materialiseSets(fixtures, addresses), { replace: true })
   const state = createState({ initialSets, addresses })
   context.state = state
@@ -164,7 +174,7 @@ export async function startFakePlatform({
     state,
     async close() {
       imSockets.close()
-      await Promise.all([closeServer(platformServer), closeServer(orgServer)])
+      await Promise.all([closeServer(platformServer, sessions), closeServer(orgServer)])
     },
   }
 }
