@@ -1,4 +1,4 @@
-import { Get, Post, request } from './request'
+import { Get, Post, request } from './deferred-request'
 import type { Namespaces } from './namespaces'
 
 type NamespaceName = keyof Namespaces
