@@ -2,6 +2,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import type { Plugin } from 'vite'
 import type { Plugin as PostcssPlugin } from 'postcss'
 
 // Styles are written in rpx, the phone design unit: 750rpx is the width of the screen.
@@ -15,6 +16,20 @@ export const rpxUnits = (): PostcssPlugin => ({
       (_, amount: string) => `calc(${amount} * var(--rpx))`,
     )
   },
+})
+
+const devtoolsBridge = '\0devtools-off'
+
+/**
+ * The app's build never runs under the Vue devtools (their flags are off), yet vuex and the
+ * translator import the devtools bridge: in the build, that import is a stand-in without code.
+ */
+export const devtoolsOff = (): Plugin => ({
+  name: 'devtools-off',
+  apply: 'build',
+  enforce: 'pre',
+  resolveId: (id) => (id === '@vue/devtools-api' ? devtoolsBridge : null),
+  load: (id) => (id === devtoolsBridge ? 'export function setupDevtoolsPlugin() {}' : null),
 })
 
 /** The compile-time flags of Vue and the translator (vue-i18n): the options API on, development extras off. */
@@ -32,7 +47,7 @@ export const buildFlags = {
 }
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), devtoolsOff()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
