@@ -1,9 +1,9 @@
 import type { ApiResult, QueryRecord, RequestOptions } from '@/types/records'
+import { loadOnce } from '@/utils/load-once'
 
 type RequestModule = typeof import('./request')
 
-let loading: Promise<RequestModule> | undefined
-const loaded = () => (loading ??= import('./request'))
+const loaded = loadOnce((): Promise<RequestModule> => import('./request'))
 
 /*
  * The request layer as the entry road's modules hold it: the same three functions, whose code

@@ -1,11 +1,11 @@
 import { Get, Post, request } from './deferred-request'
+import { loadOnce } from '@/utils/load-once'
 import type { Namespaces } from './namespaces'
 
 type NamespaceName = keyof Namespaces
 type Call = (...args: unknown[]) => unknown
 
-let loading: Promise<Namespaces> | undefined
-const loadNamespaces = () => (loading ??= import('./namespaces').then((loaded) => loaded.namespaces))
+const loadNamespaces = loadOnce(() => import('./namespaces').then((loaded) => loaded.namespaces))
 
 // Keys that Vue, promises and JSON probe objects by: they are no API functions.
 const probe = (key: string) => key.startsWith('__') || key === 'then' || key === 'toJSON' || key === 'constructor'

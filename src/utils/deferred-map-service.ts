@@ -1,3 +1,4 @@
+import { loadOnce } from './load-once'
 import type { MapService, MapServiceKeys } from './map-service'
 
 /**
@@ -5,8 +6,7 @@ import type { MapService, MapServiceKeys } from './map-service'
  * entry road. Both of its operations answer with a promise, so an early call answers the same way.
  */
 export function deferredMapService(keys: MapServiceKeys): MapService {
-  let service: Promise<MapService> | undefined
-  const loaded = () => (service ??= import('./map-service').then(({ createMapService }) => createMapService(keys)))
+  const loaded = loadOnce(() => import('./map-service').then(({ createMapService }) => createMapService(keys)))
   return {
     keys: { ...keys },
     reverseGeocode: (position) => loaded().then((map) => map.reverseGeocode(position)),

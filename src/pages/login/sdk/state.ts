@@ -1,5 +1,6 @@
 import type { ComponentPublicInstance, WatchCallback } from 'vue'
 import { newWaitGroup, type WaitGroup } from '@/utils/waiting'
+import { loadOnce } from '@/utils/load-once'
 import { uuid } from '@/utils/text'
 import { newSignal, type MsgSignal, type SignalAction, type SlotFunction } from './signal-utils'
 import type { ScriptFunction } from './utils'
@@ -90,8 +91,7 @@ type ScriptModule = typeof import('./utils')
 
 // The script compiler is first needed when a handler text is made: it loads then, off the entry road.
 let scripts: ScriptModule | undefined
-let loadingScripts: Promise<ScriptModule> | undefined
-const loadScripts = () => (loadingScripts ??= import('./utils').then((loaded) => (scripts = loaded)))
+const loadScripts = loadOnce(() => import('./utils').then((loaded) => (scripts = loaded)))
 
 /** The component's event bus; handlers may be script text. */
 export class StateEvent extends StateBase {
