@@ -12,7 +12,7 @@ import { measureChatPaging } from './chat-bench.mjs'
 import { measureHomePage } from './home-bench.mjs'
 import { measureFormEngines } from './form-bench.mjs'
 
-const ENTRY_BUDGET_KB = 120
+const ENTRY_BUDGET_KB = 100
 const entryPages = ['src/pages/login/splash.vue', 'src/pages/login/weblogin.vue']
 
 ensureNodeModules()
@@ -50,7 +50,11 @@ console.log(`  ${kb(roadBytes)} KB  in all (budget ${ENTRY_BUDGET_KB} KB: ${with
 
 // Every page of the page table is loaded lazily: its module must be a dynamic entry of its own.
 const pageTable = readFileSync('src/pages.ts', 'utf8')
-const pageModules = [...pageTable.matchAll(/import\('\.\/(pages\/[^']+\.vue)'\)/g)].map((match) => `src/${match[1]}`)
+// Pages under a flag of the test builds (the controls page) are not in the app's build.
+const pageModules = pageTable
+  .split('\n')
+  .filter((line) => !line.includes('__CONTROLS_PAGE__'))
+  .flatMap((line) => [...line.matchAll(/import\('\.\/(pages\/[^']+\.vue)'\)/g)].map((match) => `src/${match[1]}`))
 console.log('\nPage chunks, gzipped script (own chunk only):')
 let pagesOwnChunks = true
 for (const key of pageModules) {
@@ -58,6 +62,11 @@ for (const key of pageModules) {
   const own = chunk?.isDynamicEntry && !chunk.isEntry
   if (!own) pagesOwnChunks = false
   console.log(`  ${chunk ? kb(gzipSize(chunk.file)) : '   ----'} KB  ${key}${own ? '' : '  (NOT a lazily loaded chunk)'}`)
+}
+const testOnly = Object.keys(manifest).filter((key) => key.startsWith('src/pages/public/controls/'))
+if (testOnly.length) {
+  pagesOwnChunks = false
+  console.log(`  the controls page is in the build (${testOnly.join(', ')}): it belongs to the test builds only`)
 }
 const notBuilt = manifest['src/components/not-built/index.vue']
 if (notBuilt) console.log(`  ${kb(gzipSize(notBuilt.file))} KB  the stand-in for pages not built yet`)

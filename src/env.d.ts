@@ -1,5 +1,8 @@
 /// <reference types="vite/client" />
 
+/** Set in the builds of the tests: the page of the app's own controls joins the page table. */
+declare const __CONTROLS_PAGE__: boolean
+
 interface ImportMetaEnv {
   /** Root R of the deployment; defaults to the origin that serves the app. */
   readonly VITE_SERVER_ROOT?: string

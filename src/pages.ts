@@ -92,8 +92,8 @@ export const pageRows: readonly PageRow[] = [
   ['pages/device/sub/add_device/index', ''],
   ['pages/device/sub/add_area/index', '新增区域'],
   ['pages/message/detail/index', '消息详情'],
-  // Reached by no user: the end-to-end tests open it to try the app's own controls.
-  ['pages/public/controls', ''],
+  // Reached by no user: the end-to-end tests open it to try the app's own controls, in the lab build only.
+  ...(__CONTROLS_PAGE__ ? ([['pages/public/controls', '']] as const) : []),
 ]
 
 const notBuilt: PageLoader = () => import('./components/not-built/index.vue')
@@ -101,7 +101,7 @@ const notBuilt: PageLoader = () => import('./components/not-built/index.vue')
 /** The code of each page that exists; the others show the not-built page until they are written. */
 const loaders: Partial<Record<string, PageLoader>> = {
   'pages/login/splash': () => import('./pages/login/splash.vue'),
-  'pages/public/controls': () => import('./pages/public/controls/index.vue'),
+  ...(__CONTROLS_PAGE__ ? { 'pages/public/controls': () => import('./pages/public/controls/index.vue') } : {}),
   'pages/login/weblogin': () => import('./pages/login/weblogin.vue'),
   'pages/index/functions/webview/index': () => import('./pages/index/functions/webview/index.vue'),
   'pages/index/functions/nfcview/index': () => import('./pages/index/functions/nfcview/index.vue'),

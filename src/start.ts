@@ -12,7 +12,7 @@ import { apis } from './api'
 import { globalMixin } from './common/mixin'
 import { pageTitleMixin } from './common/page-title-mixin'
 import { filters } from './common/filters'
-import { createMapService } from './utils/map-service'
+import { deferredMapService } from './utils/deferred-map-service'
 import { launch } from './platform/navigation'
 import { currentAddress, launchApp, userAgent } from './platform/app'
 import { setPageEnvironment } from './utils'
@@ -20,6 +20,7 @@ import { loadCredentials } from './platform/credentials'
 import { preloadFeedback } from './platform/feedback'
 import { getSysLanguage } from './utils/storage'
 import { installPreloading } from './preload'
+import { installControls } from './components/registry'
 
 dayjs.locale('zh-cn')
 
@@ -38,13 +39,15 @@ export async function startApp() {
   installPreloading(router, pages, preloadRules)
   app.mixin(globalMixin)
   app.mixin(pageTitleMixin)
+  // Server-defined forms name the controls by tag; each loads when first drawn.
+  installControls(app)
 
   Object.assign(app.config.globalProperties, {
     $apis: apis,
     $config: config,
     $date: dayjs,
     // Built once from the keys of start-up; later changes of the configuration do not rebuild it.
-    $amap: createMapService({ webKey: config.amapKey.webKey, qqmapKey: config.qqmapKey }),
+    $amap: deferredMapService({ webKey: config.amapKey.webKey, qqmapKey: config.qqmapKey }),
     $filters: filters,
   })
 

@@ -1,57 +1,69 @@
-import { Get, Post, request } from './request'
-import { app_domain } from './app_domain'
-import { app_package } from './app_package'
-import { attachment } from './attachment'
-import { electric_analysis } from './electric_analysis'
-import { energy_alarm } from './energy_alarm'
-import { energy_event } from './energy_event'
-import { energy_export } from './energy_export'
-import { energy_home } from './energy_home'
-import { energy_price } from './energy_price'
-import { im } from './im'
-import { iot_device } from './iot_device'
-import { iot_manager } from './iot_manager'
-import { iot_product_id } from './iot_product_id'
-import { oa_card_record } from './oa_card_record'
-import { oa_feedback } from './oa_feedback'
-import { report } from './report'
-import { sys_app } from './sys_app'
-import { sys_app_tabbar } from './sys_app_tabbar'
-import { sys_application_page } from './sys_application_page'
-import { sys_busi_api } from './sys_busi_api'
-import { sys_metadata } from './sys_metadata'
-import { sys_uam } from './sys_uam'
-import { system } from './system'
-import { user } from './user'
-import { wf } from './wf'
+import { Get, Post, request } from './deferred-request'
+import { loadOnce } from '@/utils/load-once'
+import type { Namespaces } from './namespaces'
+
+type NamespaceName = keyof Namespaces
+type Call = (...args: unknown[]) => unknown
+
+const loadNamespaces = loadOnce(() => import('./namespaces').then((loaded) => loaded.namespaces))
+
+// Keys that Vue, promises and JSON probe objects by: they are no API functions.
+const probe = (key: string) => key.startsWith('__') || key === 'then' || key === 'toJSON' || key === 'constructor'
+
+/**
+ * A namespace whose code loads with its first call, off the app's entry road. Every namespace
+ * function answers with a promise, so a call made before the code is there answers the same way.
+ */
+function onFirstCall<N extends NamespaceName>(name: N): Namespaces[N] {
+  const calls = new Map<string, Call>()
+  const stand = new Proxy({} as Namespaces[N], {
+    get(_, key) {
+      if (typeof key !== 'string' || probe(key)) return undefined
+      let call = calls.get(key)
+      if (!call) {
+        call = (...args: unknown[]) => loadNamespaces().then((loaded) => (loaded[name] as unknown as Record<string, Call>)[key](...args))
+        calls.set(key, call)
+      }
+      return call
+    },
+  })
+  return stand
+}
+
+// Every namespace, as the type checker holds this list to the namespace module.
+const names: Record<NamespaceName, true> = {
+  app_domain: true,
+  app_package: true,
+  attachment: true,
+  electric_analysis: true,
+  energy_alarm: true,
+  energy_event: true,
+  energy_export: true,
+  energy_home: true,
+  energy_price: true,
+  im: true,
+  iot_device: true,
+  iot_manager: true,
+  iot_product_id: true,
+  oa_card_record: true,
+  oa_feedback: true,
+  report: true,
+  sys_app: true,
+  sys_app_tabbar: true,
+  sys_application_page: true,
+  sys_busi_api: true,
+  sys_metadata: true,
+  sys_uam: true,
+  system: true,
+  user: true,
+  wf: true,
+}
+
+const lazyNamespaces = Object.fromEntries((Object.keys(names) as NamespaceName[]).map((name) => [name, onFirstCall(name)])) as unknown as Namespaces
 
 /** The API index offered to every page as $apis: the namespaces, and Get, Post and request beside them. */
 export const apis = {
-  user,
-  system,
-  sys_app,
-  sys_uam,
-  sys_busi_api,
-  sys_application_page,
-  sys_metadata,
-  sys_app_tabbar,
-  attachment,
-  report,
-  app_domain,
-  im,
-  wf,
-  oa_feedback,
-  oa_card_record,
-  iot_manager,
-  iot_device,
-  iot_product_id,
-  electric_analysis,
-  energy_home,
-  energy_alarm,
-  energy_event,
-  energy_export,
-  energy_price,
-  app_package,
+  ...lazyNamespaces,
   Get,
   Post,
   request,

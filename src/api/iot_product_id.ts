@@ -1,13 +1,8 @@
-import type { ProductModel } from '@/types/records'
+import type { ProductModel, ProductTreeNode } from '@/types/records'
 import { getOn, getter, poster, send } from './call'
 
-/** The product tree: category nodes whose `tag.pid` is the category id, holding model nodes with a `ProductModel` tag. */
-export interface ProductTreeNode {
-  text?: string
-  tag?: ProductModel
-  nodes?: ProductTreeNode[]
-  [field: string]: unknown
-}
+export type { ProductTreeNode }
+
 
 export const iot_product_id = {
   Create: poster('org', 'api/v1/iot_product_id/create'),

@@ -14,6 +14,7 @@ vi.mock('@/platform/http', () => ({
 }))
 
 const { apis } = await import('./index')
+const { namespaces } = await import('./namespaces')
 
 const ACCOUNT = 'https://uam.example/backend-api'
 const CONNECTOR = 'https://im.example/im'
@@ -126,7 +127,7 @@ describe('API namespaces', () => {
       'DeleteIotDeviceTemplateDetail', 'UpdateIotDeviceTemplateDetail', 'GetIotLastRecord', 'GetIotDeviceTrackList',
       'TreeIotDevice', 'RenderCtrlTmpl', 'RenderTmpl', 'Cmd'])
     const exceptions: Record<string, string> = { GetIotDeviceTree: 'tree_iot_device3', RenderCtrlTmpl: 'renderCtrlTmpl', RenderTmpl: 'renderTmpl' }
-    const functions = Object.entries(apis.iot_manager) as [string, () => Promise<ApiResult>][]
+    const functions = Object.keys(namespaces.iot_manager).map((name) => [name, apis.iot_manager[name as keyof typeof apis.iot_manager]]) as [string, () => Promise<ApiResult>][]
     for (const [, call] of functions) await call()
 
     const expected = functions.map(([name]) => {

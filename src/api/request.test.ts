@@ -1,5 +1,5 @@
 import { store } from '@/store'
-import { config } from '@/config'
+import { config, settings } from '@/config'
 import { setDomain, setServerUrl, setSysLanguage, setToken } from '@/utils/storage'
 import type { HttpRequestOptions, HttpResponse } from '@/platform/http'
 
@@ -115,6 +115,20 @@ describe('request', () => {
     expect(lastCall().header?.token).toBe('stored-token')
     await request({ url: 'https://elsewhere.example/collect', method: 'get' })
     expect(lastCall().header?.token).toBe('')
+  })
+
+  it('sends the token to the profile-completion host of the deployment\'s settings', async () => {
+    setToken('stored-token')
+    const root = settings.perfectedServiceRoot
+    Object.assign(settings, { perfectedServiceRoot: 'https://perfected.example:8443/svc/' })
+    try {
+      await Get('https://perfected.example:8443/svc/api/v1/kaltro/perfected', { org_code: 'acme' })
+      expect(lastCall().header?.token).toBe('stored-token')
+      await Get('https://perfected.example/svc/api/v1/kaltro/perfected')
+      expect(lastCall().header?.token).toBe('')
+    } finally {
+      Object.assign(settings, { perfectedServiceRoot: root })
+    }
   })
 
   it.each([

@@ -62,7 +62,7 @@ const originOf = (address: unknown): string | null => {
 
 /** The origins of the platform's own servers: the configuration's roots and every organisation's settings. */
 function knownOrigins(): Set<string> {
-  const addresses: unknown[] = [settings.reportRootUrl, settings.reportDesignerRootUrl]
+  const addresses: unknown[] = [settings.reportRootUrl, settings.reportDesignerRootUrl, settings.perfectedServiceRoot]
   // Not the edition row: a renderer message may write into it, and must not name where the token goes.
   for (const source of [config, defaultConfig]) addresses.push(...Object.values(source))
   for (const org of currentOrgs()) addresses.push(org.url, org.frontendUrl, ...Object.values(org.serverConfig ?? {}))

@@ -1,4 +1,4 @@
-import { Get } from '@/api/request'
+import { Get } from '@/api/deferred-request'
 import { settings } from '@/config'
 import type { LanguageItem, PageResult } from '@/types/records'
 

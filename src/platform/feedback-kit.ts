@@ -4,7 +4,7 @@ import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, sh
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
-// Each toast gets its own instance, so closing the text toast never ends the loading overlay and back.
+// Each toast gets its own instance, so that ending the loading overlay never closes a toast shown after it.
 allowMultipleToast(true)
 
 export { showConfirmDialog, showDialog, showLoadingToast, showToast }

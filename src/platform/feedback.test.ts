@@ -54,19 +54,23 @@ describe('showModal', () => {
 describe('toasts and loading', () => {
   const loadingText = () => visible('.van-toast--loading').map((toast) => toast.textContent)
 
-  it('keeps the loading overlay while a toast comes and goes', async () => {
+  it('hides the loading overlay when a toast shows, so the two never stand over each other', async () => {
     showLoading({ title: '登录中...' })
-    showToast({ title: '已保存', icon: 'success' })
     await settle()
     expect(loadingText()).toEqual(['登录中...'])
-    expect(visible('.van-toast--success').map((toast) => toast.textContent)).toEqual(['已保存'])
+    showToast({ title: '密码错误,请重新输入' })
+    await vi.waitFor(() => expect(loadingText()).toEqual([]))
+    expect(visible('.van-toast--text').map((toast) => toast.textContent)).toEqual(['密码错误,请重新输入'])
+  })
 
-    hideToast()
-    await vi.waitFor(() => expect(visible('.van-toast--success')).toHaveLength(0))
-    expect(loadingText()).toEqual(['登录中...'])
-
+  it('shows a loading overlay asked after a toast beside it, and ends only the overlay', async () => {
+    showToast({ title: '已保存', icon: 'success', duration: 0 })
+    showLoading({ title: '上传中' })
+    await settle()
+    expect(loadingText()).toEqual(['上传中'])
     hideLoading()
     await vi.waitFor(() => expect(loadingText()).toEqual([]))
+    expect(visible('.van-toast--success').map((toast) => toast.textContent)).toEqual(['已保存'])
   })
 
   it('keeps a toast when the loading overlay ends', async () => {

@@ -64,7 +64,9 @@ let loading: ToastWrapperInstance | undefined
 let toastTicket = 0
 let loadingTicket = 0
 
+/** Shows a toast in place of the loading overlay and the toast before it: one toast at a time. */
 export function showToast({ title, icon = 'none', duration = 1500, mask = false }: ToastOptions): void {
+  hideLoading()
   hideToast()
   const ticket = toastTicket
   withKit((loaded) => {

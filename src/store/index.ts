@@ -1,21 +1,15 @@
 import type { InjectionKey } from 'vue'
 import { createStore, useStore as useVuexStore, type GetterTree, type Store } from 'vuex'
-import common, { type CommonState } from './modules/common'
-import user, { userFollowUps, type UserState } from './modules/system/user/user'
-import optionset, { type OptionsetState } from './modules/system/optionset'
-import language, { type LanguageState } from './modules/language'
-import iotManager, { type IotManagerState } from './modules/iot/iot_manager'
-import message, { type MessageState } from './modules/message'
+import common from './modules/common'
+import user, { userFollowUps } from './modules/system/user/user'
+import optionset from './modules/system/optionset'
+import language from './modules/language'
+import iotManager from './modules/iot/iot_manager'
+import message from './modules/message'
 import { bindStore } from './instance'
+import type { RootState } from './state'
 
-export interface RootState {
-  common: CommonState
-  user: UserState
-  optionset: OptionsetState
-  language: LanguageState
-  iot_manager: IotManagerState
-  message: MessageState
-}
+export type { RootState } from './state'
 
 /** Root getters hand out the state objects themselves, not copies. */
 const getters = {

@@ -1,5 +1,5 @@
 import type { Store } from 'vuex'
-import type { RootState } from './index'
+import type { RootState } from './state'
 
 // Modules that the store itself imports (the storage accessors, the request layer) reach the
 // store through this late binding instead of importing it, so that no import cycle forms.

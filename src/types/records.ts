@@ -348,3 +348,11 @@ export interface AppFormSubmitData {
   table: string
   list: Record<string, unknown[]>
 }
+
+/** The product tree: category nodes whose `tag.pid` is the category id, holding model nodes with a `ProductModel` tag. */
+export interface ProductTreeNode {
+  text?: string
+  tag?: ProductModel
+  nodes?: ProductTreeNode[]
+  [field: string]: unknown
+}

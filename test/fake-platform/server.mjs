@@ -1,4 +1,5 @@
 import { createServer } from 'node:http'
+import { createSecureServer } from 'node:http2'
 import { setTimeout as wait } from 'node:timers/promises'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { handleControl } from './control.mjs'
@@ -92,6 +93,7 @@ function requestHandler(serverName, context) {
 
   return async (req, res) => {
     const { state, distDir, labDir } = context
+    const gzip = context.gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
     const method = (req.method ?? 'GET').toUpperCase()
     const { rawPath, path, query } = splitUrl(req)
     const rawBody = await readRawBody(req)
@@ -111,10 +113,10 @@ function requestHandler(serverName, context) {
     if (answerApi(res, req, call, mounts)) return
     if (serverName === 'platform' && serveCameraStream(res, req, call)) return
     if (serverName !== 'platform') return sendJson(res, 404, envelope(404, null, 'not found'), corsHeaders(req))
-    if (path === '/mobile' || path.startsWith('/mobile/')) return serveRenderer(res, path, method, state)
+    if (path === '/mobile' || path.startsWith('/mobile/')) return serveRenderer(res, path, method, state, gzip)
     if (path.startsWith('/report/') || path.startsWith('/report-designer/')) return servePlaceholder(res, path, query)
     if (path === '/lab' || path.startsWith('/lab/')) return serveLab(res, path, method, labDir)
-    return serveApp(res, path, method, distDir)
+    return serveApp(res, path, method, distDir, gzip)
   }
 }
 
@@ -138,10 +140,11 @@ function listen(server, port, host) {
   })
 }
 
-function closeServer(server) {
+function closeServer(server, sessions = new Set()) {
   return new Promise((resolve) => {
     server.close(() => resolve())
-    server.closeAllConnections()
+    server.closeAllConnections?.()
+    for (const session of sessions) session.destroy()
   })
 }
 
@@ -156,16 +159,26 @@ export async function startFakePlatform({
   distDir = defaultDistDir,
   labDir = defaultLabDir,
   fixtures = {},
+  // Sends the app's and the renderer's text files gzipped to a browser that accepts it.
+  gzip = false,
+  // With a key and certificate ({key, cert}), the platform server speaks HTTPS, HTTP/2 to a browser, as deployments do.
+  tls = undefined,
 } = {}) {
   if (!loopbackHosts.includes(host)) throw new Error(`the fake platform binds to loopback only, not ${host}`)
-  const context = { state: undefined, distDir, labDir }
-  const platformServer = createServer(withErrorAnswer(requestHandler('platform', context)))
+  const context = { state: undefined, distDir, labDir, gzip }
+  const platformHandler = withErrorAnswer(requestHandler('platform', context))
+  const platformServer = tls ? createSecureServer({ ...tls, allowHTTP1: true }, platformHandler) : createServer(platformHandler)
+  const sessions = new Set()
+  platformServer.on('session', (session) => {
+    sessions.add(session)
+    session.once('close', () => sessions.delete(session))
+  })
   const orgServer = createServer(withErrorAnswer(requestHandler('org', context)))
   const urlHost = host === '::1' ? '[::1]' : host
 
   const platformPort = await listen(platformServer, port, host)
   const secondPort = await listen(orgServer, orgPort, host)
-  const addresses = { url: `http://${urlHost}:${platformPort}`, orgUrl: `http://${urlHost}:${secondPort}` }
+  const addresses = { url: `${tls ? 'https' : 'http'}://${urlHost}:${platformPort}`, orgUrl: `http://${urlHost}:${secondPort}` }
   const initialSets = combineSets(defaultSets(addresses), materialiseSets(fixtures, addresses), { replace: true })
   const state = createState({ initialSets, addresses })
   context.state = state
@@ -184,7 +197,7 @@ export async function startFakePlatform({
     state,
     async close() {
       imSockets.close()
-      await Promise.all([closeServer(platformServer), closeServer(orgServer)])
+      await Promise.all([closeServer(platformServer, sessions), closeServer(orgServer)])
     },
   }
 }

@@ -19,7 +19,7 @@ declare module '*/fake-platform/server.mjs' {
     products: FixtureRecord[]
     /** Registrations of scanned devices `{device_id, domain, mac, pid, spid, name}`, or `{device_id, refusal}` with the answer of a refused code. */
     registrations?: FixtureRecord[]
-    /** `afterLogin`: bridge messages the renderer posts after its own two sign-in messages. */
+    /** `afterLogin`: bridge messages the renderer posts after its own sign-in messages. */
     renderer: { afterLogin?: { type: string; data?: unknown }[] }
     /** Tab-bar configurations `{id, org_id?, config}`; a role names one by its `app_tabbar`; one with `org_id` is served to that organisation only. */
     tabbars: FixtureRecord[]

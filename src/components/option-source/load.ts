@@ -43,7 +43,7 @@ export interface LoadedOptions {
   options: OptionRecord[]
 }
 
-const isRecord = (item: unknown): item is OptionRecord => typeof item === 'object' && item !== null && !Array.isArray(item)
+export const isOptionRecord = (item: unknown): item is OptionRecord => typeof item === 'object' && item !== null && !Array.isArray(item)
 
 function requestFor(method: string, requests: OptionRequests) {
   const lower = method.toLowerCase()
@@ -56,10 +56,10 @@ function requestFor(method: string, requests: OptionRequests) {
 export function answerOptions(answer: ApiResult<unknown> | undefined, dataWhenNoContent: boolean): OptionRecord[] | null {
   if (!answer || answer.code !== 200) return null
   const data = answer.data
-  const content = isRecord(data) ? data.content : undefined
+  const content = isOptionRecord(data) ? data.content : undefined
   let list: unknown = content
   if (dataWhenNoContent && !(Array.isArray(content) && content.length)) list = data
-  return Array.isArray(list) ? list.filter(isRecord) : []
+  return Array.isArray(list) ? list.filter(isOptionRecord) : []
 }
 
 async function fromRequest(ask: () => Promise<ApiResult<unknown>>, dataWhenNoContent: boolean, address: string): Promise<LoadedOptions | null> {
@@ -128,5 +128,5 @@ export function resolveQuery(query: unknown): RemoteQuery {
     console.warn('remoteDataQuery', failure instanceof Error ? failure.message : failure)
     return {}
   }
-  return isRecord(resolved) ? resolved : {}
+  return isOptionRecord(resolved) ? resolved : {}
 }

@@ -1,8 +1,16 @@
 import { defineComponent, type PropType } from 'vue'
 import { Get, Post } from '@/api/request'
 import type { OptionsetItem } from '@/types/records'
-import { loadOptions, resolveQuery, type LoadedOptions, type OptionSource } from './load'
+import { isOptionRecord, loadOptions, resolveQuery, type LoadedOptions, type OptionSource } from './load'
 import type { OptionFieldMap, OptionRecord, OptionsetFilter, RemoteApi, RemoteQuery, StaticOptions } from './types'
+
+const textKey = (list: OptionRecord[]): string | null => {
+  try {
+    return JSON.stringify(list)
+  } catch {
+    return null
+  }
+}
 
 export const defaultRemoteQuery = (): RemoteQuery => ({ rows: 1000, page: 1 })
 
@@ -38,6 +46,8 @@ export const optionSourceMixin = defineComponent({
       post: Post,
       // Only the latest load may set the options: an earlier answer that arrives late is dropped.
       loadSerial: 0,
+      /** The static list last taken, as text: a parent's new but equal list changes nothing. */
+      staticKey: null as string | null,
     }
   },
   computed: {
@@ -45,10 +55,33 @@ export const optionSourceMixin = defineComponent({
       return resolveQuery(this.remoteDataQuery)
     },
   },
+  watch: {
+    // Runs at creation, before the load, and whenever the parent hands a list.
+    options: {
+      immediate: true,
+      handler() {
+        const list = this.staticOptions()
+        if (list) this.takeStaticOptions(list)
+      },
+    },
+  },
   methods: {
-    staticOptions(): OptionRecord[] {
-      const list: unknown = typeof this.options === 'function' ? this.options() : this.options
-      return Array.isArray(list) ? (list as OptionRecord[]) : []
+    /**
+     * The static options as records, or null when they do not apply: another source (an option set,
+     * a request, `remoteApi`) is set, or the list equals the one taken before.
+     */
+    staticOptions(): OptionRecord[] | null {
+      if (this.code || (this.method && this.url) || typeof this.remoteApi === 'function') return null
+      const given: unknown = typeof this.options === 'function' ? this.options() : this.options
+      const list = Array.isArray(given) ? given.filter(isOptionRecord) : []
+      const key = textKey(list)
+      if (key !== null && key === this.staticKey) return null
+      this.staticKey = key
+      return list
+    },
+    /** Each control sets its options from the static list in its own way. */
+    takeStaticOptions(list: OptionRecord[]) {
+      this.nativeOptions = list
     },
     /** The options of the first source that applies; null when none applies, it failed, or a newer load began. */
     async fetchOptions(settings: SourceSettings): Promise<LoadedOptions | null> {

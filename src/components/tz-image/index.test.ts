@@ -106,6 +106,18 @@ describe('TzImage', () => {
     expect(wrapper.emitted('input')).toEqual([['img-a']])
   })
 
+  it.each([
+    ['an HTTP 204 without a body', 204, ''],
+    ['a proxy page with HTTP 200', 200, '<html>Bad Gateway</html>'],
+    ['a bare id', 200, 'img-a'],
+  ])('marks %s as failed, not uploaded, and keeps it out of the value', async (_case, status, body) => {
+    const wrapper = await mountField({})
+    await choose(wrapper, picture('a.png'))
+    await fake.uploads[0].answer(status, body)
+    expect(wrapper.vm.list[0].status).toBe('failed')
+    expect(wrapper.emitted('input')).toBeUndefined()
+  })
+
   it('leaves the value alone when a picture whose upload failed is deleted', async () => {
     const wrapper = await mountField({ value: 'img-1' })
     await choose(wrapper, picture('a.png'))

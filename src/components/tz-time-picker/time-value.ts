@@ -1,11 +1,13 @@
+import { formatTimeArray as formatTimeOfDay } from '../tz-date-picker/DateTools'
+
 /** The time picker's value: "HH:mm:ss", or for a range [begin, end]. */
 export type TimePickerValue = string | string[] | null | undefined
 
 const limits = [24, 60, 60]
 
-/** Each number as two digits, joined by ":". */
+/** Hour, minute and, when given, second as two digits each, joined by ":"; the date picker writes its times the same way. */
 export function formatTimeArray(list: readonly number[]): string {
-  return list.map((number) => `0${number}`.slice(-2)).join(':')
+  return formatTimeOfDay(list, list.length > 2)
 }
 
 /** Hour, minute and second of a text such as "9:5" or "17:30:15"; a missing or unreadable part is 0. */

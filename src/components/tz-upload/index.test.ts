@@ -135,6 +135,22 @@ describe('TzUpload value', () => {
     expect(wrapper.vm.fileList).toEqual([])
   })
 
+  it('lets the uploader follow a value emptied or replaced from outside, bringing the add button back', async () => {
+    const wrapper = await mountField({ value: '', limit: 1 })
+    await uploadOne(wrapper, chosenFile('new.png'), 200, apiAnswer('att-9'))
+    await follow(wrapper)
+    expect(wrapper.find('.upload-file__button').exists()).toBe(false)
+
+    await wrapper.setProps({ value: '' })
+    await flushPromises()
+    expect(shownNames(wrapper)).toEqual([])
+    expect(wrapper.find('.upload-file__button').exists()).toBe(true)
+
+    await wrapper.setProps({ value: 'att-2' })
+    await flushPromises()
+    expect(shownNames(wrapper)).toEqual(['att-2.pdf'])
+  })
+
   it('offers no upload without an endpoint', async () => {
     const wrapper = await mountField({ endpoint: '' })
     expect(uploader(wrapper).props('action')).toBe('')

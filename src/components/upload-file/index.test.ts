@@ -94,6 +94,38 @@ describe('the upload chain', () => {
     expect(hideLoading).toHaveBeenCalled()
   })
 
+  it.each([
+    ['an HTTP 204 without a body', 204, ''],
+    ['a proxy\'s HTML page with HTTP 200', 200, '<html><body>502 Bad Gateway</body></html>'],
+    ['a bare id', 200, 'att-a'],
+  ])('shows %s as a failed upload with its retry, not as uploaded', async (_case, status, body) => {
+    const wrapper = mountUploader()
+    await choose(wrapper, chosenFile('a.png'))
+    await fake.uploads[0].answer(status, body)
+    expect(states(wrapper)).toEqual([['a.png', 0, true, null]])
+    expect(wrapper.emitted('on-success')).toBeUndefined()
+    expect(wrapper.find('.upload-list__retry').exists()).toBe(true)
+  })
+
+  it('starts a file retried while another uploads once that upload ends', async () => {
+    const wrapper = mountUploader()
+    await choose(wrapper, chosenFile('a.png'))
+    await fake.uploads[0].fail()
+    await choose(wrapper, chosenFile('b.png'))
+    expect(fake.uploads[1].options.fileName).toBe('b.png')
+    wrapper.vm.retry(0)
+    expect(fake.uploads).toHaveLength(2)
+    await fake.uploads[1].answer(200, apiAnswer('att-b'))
+    expect(fake.uploads.map((upload) => upload.options.fileName)).toEqual(['a.png', 'b.png', 'a.png'])
+    await fake.uploads[2].answer(200, apiAnswer('att-a'))
+    expect(states(wrapper)).toEqual([
+      ['a.png', 100, false, 'att-a'],
+      ['b.png', 100, false, 'att-b'],
+    ])
+    // Once after the failure left nothing waiting, once after the retried file.
+    expect(wrapper.emitted('on-uploaded')).toHaveLength(2)
+  })
+
   it('keeps a failed transfer in the list and goes on with the next file', async () => {
     const wrapper = mountUploader()
     await choose(wrapper, chosenFile('a.png'), chosenFile('b.png'))
@@ -160,6 +192,37 @@ describe('deleting while an upload runs', () => {
     await wrapper.vm.deleteItem(0)
     expect(wrapper.vm.lists).toHaveLength(1)
     expect(wrapper.emitted('on-remove')).toBeUndefined()
+  })
+})
+
+describe('following the bound list', () => {
+  it('drops the files that a list set from outside no longer holds, and shows the add button again', async () => {
+    const wrapper = mountUploader({ maxCount: 1 })
+    await choose(wrapper, chosenFile('a.png'))
+    await fake.uploads[0].answer(200, apiAnswer('att-a'))
+    expect(wrapper.find('.upload-file__button').exists()).toBe(false)
+
+    // A form reset: the field's value, and with it the list, is emptied.
+    await wrapper.setProps({ fileList: [] })
+    expect(wrapper.vm.lists).toEqual([])
+    expect(wrapper.find('.upload-file__button').exists()).toBe(true)
+
+    // A loaded record: its files replace the ones shown.
+    await wrapper.setProps({ fileList: [{ url: 'http://org.test/download?id=att-0', name: 'old.pdf', id: 'att-0' }] })
+    await wrapper.setProps({ fileList: [{ url: 'http://org.test/download?id=att-9', name: 'new.pdf', id: 'att-9' }] })
+    expect(states(wrapper)).toEqual([['new.pdf', 100, false, 'att-9']])
+  })
+
+  it('keeps the files still uploading or failed when the list changes', async () => {
+    const wrapper = mountUploader()
+    await choose(wrapper, chosenFile('a.png'), chosenFile('b.png'))
+    await fake.uploads[0].fail()
+    await wrapper.setProps({ fileList: [{ url: 'u0', name: 'old.pdf', id: 'att-0' }] })
+    expect(states(wrapper)).toEqual([
+      ['a.png', 0, true, null],
+      ['b.png', 0, false, null],
+      ['old.pdf', 100, false, 'att-0'],
+    ])
   })
 })
 

@@ -10,8 +10,12 @@ describe('upload answers', () => {
     [200, { code: 200, data: '' }, false],
     [200, { code: 200, data: null }, false],
     [500, { code: 200, data: 'att-1' }, false],
-    [200, 'ok', true],
     [404, 'not found', false],
+    [204, '', false],
+    [200, '<html><body>502 Bad Gateway</body></html>', false],
+    [200, 'att-1', false],
+    [200, 12, false],
+    [200, { data: 'att-1' }, false],
   ])('takes HTTP %i with %j as accepted: %s', (status, answer, accepted) => {
     expect(acceptedUpload(status, answer)).toBe(accepted)
   })

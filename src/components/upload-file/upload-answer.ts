@@ -18,13 +18,12 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const isId = (value: unknown) => (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
 
 /**
- * Whether an upload went through: an accepted HTTP status and, for an answer in the platform's
- * envelope, code 200 with the new attachment's id; an HTTP 200 that carries another code is a failure.
+ * Whether an upload went through: an accepted HTTP status and an answer in the platform's envelope
+ * with code 200 and the new attachment's id. Anything else (another code, no body, a proxy's HTML
+ * page, a bare id) is a failure, since no id would enter the value.
  */
 export function acceptedUpload(status: number, answer: unknown): boolean {
-  if (!acceptedStatuses.includes(status)) return false
-  if (!isRecord(answer) || !('code' in answer)) return true
-  return Number(answer.code) === 200 && isId(answer.data)
+  return acceptedStatuses.includes(status) && attachmentIdOf(answer) !== null
 }
 
 /** The attachment id of an upload's answer when its code is 200, else null. */

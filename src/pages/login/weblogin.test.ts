@@ -44,7 +44,7 @@ interface WebLoginVm extends ComponentPublicInstance {
 function openPage(query: Record<string, string> = {}) {
   const wrapper = mount(WebLogin, {
     global: {
-      mocks: { $config: { appRenderUrl: 'https://r.example.com/mobile' }, $store: { dispatch: () => Promise.resolve() } },
+      mocks: { $t: (text: string) => text, $config: { appRenderUrl: 'https://r.example.com/mobile' }, $store: { dispatch: () => Promise.resolve() } },
       stubs: { WebView: FakeWebView },
     },
   })

@@ -3,11 +3,11 @@ import type { Emitter } from '../events'
 import { bindBrowserAddress, readLaunchAddress } from './address'
 import { installPageHookMerging } from './hooks'
 import { createRouter, type PageRecord, type Router, type RouterOptions } from './router'
-import type { NavigateOptions, RouteLocation } from './types'
+import type { BackAnimation, NavigateOptions, RouteLocation } from './types'
 
 export * from './types'
 export * from './location'
-export { createRouter, type PageRecord, type Router, type RouterOptions } from './router'
+export { createRouter, type PageRecord, type PageSlide, type Router, type RouterOptions, type Transition } from './router'
 export { callPageHook, installPageHookMerging, pageHookNames, type PageHookName } from './hooks'
 export { createPageChannel } from './channel'
 export { default as PageStack } from './PageStack.vue'
@@ -39,7 +39,8 @@ export function launch(): ReturnType<Router['launch']> {
 export const navigateTo = (options: { url: RouteLocation } & NavigateOptions) => router().push(options.url, options)
 export const redirectTo = (options: { url: RouteLocation }) => router().replace(options.url)
 export const reLaunch = (options: { url: RouteLocation }) => router().replaceAll(options.url)
-export const navigateBack = (options: { delta?: number } = {}) => router().back(options.delta ?? 1, 'navigateBack')
+export const navigateBack = (options: { delta?: number; animationType?: BackAnimation } = {}) =>
+  router().back(options.delta ?? 1, 'navigateBack', options.animationType)
 
 /** The back key goes first to the latest holder; returns the remover. */
 export function holdBackKey(take: () => boolean): () => void {

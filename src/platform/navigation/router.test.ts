@@ -190,6 +190,54 @@ describe('page stack', () => {
     expect(router.locked).toBe(false)
   })
 
+  it('puts a page alone on the stack in place, slides pushes in from the side asked and backs out the way they came', async () => {
+    const { router } = setUp()
+    const steps: [string, () => Promise<unknown>][] = [
+      ['launch', () => router.launch('/pages/a/index')],
+      ['push', () => router.push('/pages/b/index')],
+      ['replace', () => router.replace('/pages/c/index')],
+      ['push from the bottom', () => router.push('/pages/b/index', { animationType: 'slide-in-bottom' })],
+      ['back', () => router.back()],
+      ['back', () => router.back()],
+      ['push from the bottom', () => router.push('/pages/b/index', { animationType: 'slide-in-bottom' })],
+      ['back to the right', () => router.back(1, 'navigateBack', 'slide-out-right')],
+      ['relaunch', () => router.replaceAll('/pages/c/index')],
+    ]
+    const seen: string[] = []
+    for (const [name, step] of steps) {
+      await step()
+      seen.push(`${name}: ${router.transition.value}`)
+    }
+    expect(seen).toEqual([
+      'launch: none',
+      'push: forward',
+      'replace: forward',
+      'push from the bottom: rise',
+      'back: sink',
+      'back: backward',
+      'push from the bottom: rise',
+      'back to the right: backward',
+      'relaunch: none',
+    ])
+  })
+
+  it('gives a page alone on the stack a home button that relaunches the home page', async () => {
+    const { router, wrapper } = setUp()
+    await wrapper.setProps({ home: { path: 'pages/a/index', without: ['pages/c/'] } })
+    const homeButton = () => wrapper.find('[data-page="pages/b/index"] [aria-label="首页"]')
+    await router.launch('/pages/a/index')
+    expect(wrapper.find('[aria-label="首页"]').exists()).toBe(false)
+    await router.push('/pages/b/index')
+    expect(homeButton().exists()).toBe(false)
+    await router.replaceAll('/pages/b/index')
+    await nextTick()
+    await homeButton().trigger('click')
+    await vi.waitFor(() => expect(paths(router)).toEqual(['pages/a/index']))
+    await router.replaceAll('/pages/c/index')
+    await nextTick()
+    expect(wrapper.find('[aria-label="首页"]').exists()).toBe(false)
+  })
+
   it('keeps a channel between a page and the page it opened', async () => {
     const { router } = setUp()
     await router.launch('/pages/a/index')

@@ -6,6 +6,7 @@ import { buildAddress, encodeQuery, normalizePath, parseAddress, type RawQuery }
 import {
   NavigationErrorKind,
   type AfterHook,
+  type BackAnimation,
   type BackOrigin,
   type NavigateOptions,
   type NavigateResult,
@@ -30,9 +31,9 @@ export interface PageRecord {
   /** The opened side of the channel to the page that opened this one. */
   readonly channel: Emitter
   readonly title: ShallowRef<string>
+  /** The side the page came in from; a back takes it out the same way unless told otherwise. */
+  readonly slide: PageSlide
   instance: ComponentPublicInstance | null
-  /** Came in from the bottom, and so leaves downwards. */
-  readonly rises?: boolean
 }
 
 export interface RouterOptions {
@@ -40,7 +41,15 @@ export interface RouterOptions {
   routes: RouteRecord[]
 }
 
-export type Transition = 'forward' | 'backward' | 'rise' | 'sink'
+/**
+ * How the page stack changes on screen: a page slides in from the right or the bottom and leaves
+ * the way it came; a page put alone on the stack (the launch, a relaunch) appears in place.
+ */
+export type Transition = 'forward' | 'backward' | 'rise' | 'sink' | 'none'
+export type PageSlide = 'right' | 'bottom'
+
+const slideOf = (animation: NavigateOptions['animationType']): PageSlide =>
+  animation === 'slide-in-bottom' ? 'bottom' : 'right'
 
 const MAX_REDIRECTS = 10
 
@@ -51,7 +60,6 @@ export function createRouter(options: RouterOptions) {
   const guards: NavigationGuard[] = []
   const afterHooks: AfterHook[] = []
   const errorHooks: ((error: NavigationError) => void)[] = []
-  const backKeyHolders: (() => boolean)[] = []
   let nextId = 1
   let locked = false
   let navigationToken = 0
@@ -167,10 +175,11 @@ export function createRouter(options: RouterOptions) {
       component,
       channel: channel.opened,
       title: shallowRef(entry.style.navigationBarTitleText ?? ''),
+      slide: slideOf(navigate.animationType),
       instance: null,
-      rises: navigate.animationType === 'slide-in-bottom',
     })
-    transition.value = record.rises ? 'rise' : 'forward'
+    if (kind === 'replaceAll' || !stack.length) transition.value = 'none'
+    else transition.value = record.slide === 'bottom' ? 'rise' : 'forward'
     if (kind === 'push') {
       const top = stack[stack.length - 1]
       if (top?.instance) callPageHook(top.instance, 'onHide')
@@ -187,8 +196,9 @@ export function createRouter(options: RouterOptions) {
     return { eventChannel: channel.opener }
   }
 
-  async function closePagesAbove(index: number): Promise<void> {
-    transition.value = stack.at(-1)?.rises ? 'sink' : 'backward'
+  async function closePagesAbove(index: number, animation?: BackAnimation): Promise<void> {
+    const slide = animation ? (animation === 'slide-out-bottom' ? 'bottom' : 'right') : stack[stack.length - 1]?.slide
+    transition.value = slide === 'bottom' ? 'sink' : 'backward'
     for (const page of stack.slice(index + 1).reverse()) unloadPage(page)
     stack.splice(index + 1)
     showTop()
@@ -244,7 +254,7 @@ export function createRouter(options: RouterOptions) {
           continue
         }
         let result: NavigateResult | null = null
-        if (targetKind === 'back') await closePagesAbove(backTo ?? 0)
+        if (targetKind === 'back') await closePagesAbove(backTo ?? 0, navigateOptions.backAnimation)
         else result = await openPage(to, targetKind, navigateOptions)
         for (const hook of [...afterHooks]) hook(to, from)
         return result
@@ -283,11 +293,6 @@ export function createRouter(options: RouterOptions) {
       errorHooks.push(hook)
       return remover(errorHooks, hook)
     },
-    /** Lets something shown over the page (a pop-up) take the back key first; `take` returns whether it did. */
-    holdBackKey(take: () => boolean): () => void {
-      backKeyHolders.push(take)
-      return remover(backKeyHolders, take)
-    },
     push: (location: RouteLocation, options?: NavigateOptions) => navigate(location, kindOf(location, 'push'), options),
     replace: (location: RouteLocation, options?: NavigateOptions) => navigate(location, kindOf(location, 'replace'), options),
     replaceAll: (location: RouteLocation, options?: NavigateOptions) => navigate(location, kindOf(location, 'replaceAll'), options),
@@ -297,17 +302,16 @@ export function createRouter(options: RouterOptions) {
      * Goes back delta pages. The top page's back-key hook is asked first and may keep it;
      * with no page under the top one the app would close, which is reported as an error.
      */
-    async back(delta = 1, origin: BackOrigin = 'navigateBack'): Promise<void> {
+    async back(delta = 1, origin: BackOrigin = 'navigateBack', animation?: BackAnimation): Promise<void> {
       const top = stack[stack.length - 1]
       if (!top) return
-      if (origin === 'backbutton' && [...backKeyHolders].reverse().some((take) => take())) return
       if (top.instance && callPageHook(top.instance, 'onBackPress', { from: origin }).includes(true)) return
       if (stack.length <= 1) {
         reportError({ kind: NavigationErrorKind.Exit, from: top.route })
         return
       }
       const index = Math.max(0, stack.length - 1 - Math.max(1, Math.floor(delta) || 1))
-      await navigate('', 'back', {}, index)
+      await navigate('', 'back', { backAnimation: animation }, index)
     },
     /** Pages call this once their instance exists: the page loads, and shows when it is on top. */
     attach(record: PageRecord, instance: ComponentPublicInstance): void {

@@ -85,13 +85,25 @@ export interface BackPressEvent {
 
 export type PageEvents = Record<string, (payload?: unknown) => void>
 
+/** How a pushed page comes in: from the right (the default) or from the bottom. */
+export type PushAnimation = 'slide-in-right' | 'slide-in-bottom'
+/** How a back takes the top page out; by default the way it came in. */
+export type BackAnimation = 'slide-out-right' | 'slide-out-bottom'
+
 export interface NavigateOptions {
   /** Listeners of the page event channel between this page and the page it opens. */
   events?: PageEvents
-  /** How the page comes in: from the right (the default) or from the bottom; it leaves the way it came. */
-  animationType?: 'slide-in-right' | 'slide-in-bottom'
+  animationType?: PushAnimation
+  /** Set by a back only. */
+  backAnimation?: BackAnimation
 }
 
 export interface NavigateResult {
   eventChannel: Emitter
+}
+
+/** Where the home button of a page alone on the stack leads (a path without "/"); no button on pages under `without`. */
+export interface HomeLink {
+  path: string
+  without: string[]
 }

@@ -19,7 +19,8 @@ export default defineConfig({
   css: {
     postcss: { plugins: [rpxUnits()] },
   },
-  define: buildFlags,
+  // The lab's app holds the controls page that the end-to-end tests open.
+  define: { ...buildFlags, __CONTROLS_PAGE__: true },
   build: {
     target: 'es2020',
     outDir: project('dist-lab'),

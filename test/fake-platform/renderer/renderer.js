@@ -70,6 +70,9 @@
     postToApp([
       { type: 'setToken', data: { token: user.token, domain: org.domain || '', serverUrl: serverUrlOf(org), lang } },
       { type: 'updateUser', data: { user, org, account, password } },
+      // As a real renderer does: the app loads the organisations and the roles, and with them the workbench.
+      { type: 'updateOrgs' },
+      { type: 'updateRoles' },
       ...(Array.isArray(config.afterLogin) ? config.afterLogin : []),
       { type: 'execScript', data: toHomeScript },
     ])

@@ -1,5 +1,6 @@
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { sendJson, sendText } from '../http.mjs'
 
@@ -45,21 +46,27 @@ async function isFile(file) {
   }
 }
 
-async function sendFile(res, file, method) {
-  const body = await readFile(file)
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt'])
+
+// With `gzip`, text files go compressed at gzip's usual level, as a web server sends them.
+async function sendFile(res, file, method, gzip = false) {
+  const type = extname(file).toLowerCase()
+  const compressed = gzip && compressible.has(type)
+  const body = compressed ? gzipSync(await readFile(file), { level: 6 }) : await readFile(file)
   res.writeHead(200, {
-    'content-type': contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'content-type': contentTypes[type] ?? 'application/octet-stream',
     'content-length': body.length,
     'cache-control': 'no-store',
+    ...(compressed ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
   })
   res.end(method === 'HEAD' ? undefined : body)
 }
 
 /** Serves a file below `root`; returns false, having sent nothing, when there is none. */
-async function serveFrom(root, urlPath, res, method) {
+async function serveFrom(root, urlPath, res, method, gzip = false) {
   const file = fileIn(root, urlPath)
   if (!file || !(await isFile(file))) return false
-  await sendFile(res, file, method)
+  await sendFile(res, file, method, gzip)
   return true
 }
 
@@ -77,14 +84,14 @@ export function servePlaceholder(res, path, query) {
 }
 
 /** The web renderer under /mobile/: its page, its script and the sign-in follow-up messages of the fixtures. */
-export async function serveRenderer(res, path, method, state) {
+export async function serveRenderer(res, path, method, state, gzip = false) {
   if (path === '/mobile') {
     res.writeHead(301, { location: '/mobile/' })
     return res.end()
   }
   const inner = path.slice('/mobile'.length)
   if (inner === '/renderer-config.json') return sendJson(res, 200, state.fixtures.renderer ?? {})
-  if (await serveFrom(rendererDir, inner === '/' ? '/index.html' : inner, res, method)) return
+  if (await serveFrom(rendererDir, inner === '/' ? '/index.html' : inner, res, method, gzip)) return
   sendText(res, 404, 'not found')
 }
 
@@ -100,10 +107,10 @@ export async function serveLab(res, path, method, labDir) {
 }
 
 /** The built app: files of dist/, with index.html for page addresses that name no file. */
-export async function serveApp(res, path, method, distDir) {
-  if (await serveFrom(distDir, path === '/' ? '/index.html' : path, res, method)) return
+export async function serveApp(res, path, method, distDir, gzip = false) {
+  if (await serveFrom(distDir, path === '/' ? '/index.html' : path, res, method, gzip)) return
   const looksLikePage = extname(path) === '' || extname(path) === '.html'
   if (!looksLikePage || path.startsWith('/static/')) return sendText(res, 404, 'not found')
-  if (await serveFrom(distDir, '/index.html', res, method)) return
+  if (await serveFrom(distDir, '/index.html', res, method, gzip)) return
   sendText(res, 404, 'The app is not built: run `npx vite build` to create dist/.')
 }

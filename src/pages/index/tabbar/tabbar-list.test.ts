@@ -111,8 +111,9 @@ describe('tab values', () => {
   })
 
   it.each([
-    [0, 88],
+    [0, 44],
     [undefined, 88],
+    [-1, 88],
     [24, 68],
   ])('opens the pickers below a status bar of %j at %i px', (statusBar, offset) => {
     expect(pickerOffset(statusBar)).toBe(offset)

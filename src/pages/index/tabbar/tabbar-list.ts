@@ -84,8 +84,11 @@ export function webTabAddress(item: TabbarListItem, tabbarId: unknown, index: nu
 export const NAVBAR_HEIGHT = 44
 const DEFAULT_STATUS_BAR_HEIGHT = 44
 
-/** How far below the screen's top the pickers open: the status bar (44 when the system gives none) and the navigation bar. */
+/**
+ * How far below the screen's top the pickers open when the bar cannot be measured: the status bar
+ * (44 when the system gives none; a browser's 0 is a real height) and the navigation bar.
+ */
 export function pickerOffset(statusBarHeight: unknown): number {
-  const statusBar = typeof statusBarHeight === 'number' && statusBarHeight > 0 ? statusBarHeight : DEFAULT_STATUS_BAR_HEIGHT
+  const statusBar = typeof statusBarHeight === 'number' && statusBarHeight >= 0 ? statusBarHeight : DEFAULT_STATUS_BAR_HEIGHT
   return statusBar + NAVBAR_HEIGHT
 }

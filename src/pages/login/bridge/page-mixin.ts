@@ -2,7 +2,6 @@ import { defineComponent } from 'vue'
 import type { WebViewHandle } from '@/platform/web-view'
 import type { DeviceRecord } from '@/types/records'
 import { getSafeAreaHeight } from '../device-info'
-import { requestFullScreen } from './operations'
 
 /** The operations both renderer pages offer; each page names its one web view "webView". */
 export const rendererPageMixin = defineComponent({
@@ -17,7 +16,10 @@ export const rendererPageMixin = defineComponent({
     },
     /** Opens the full-screen video page for a camera. */
     requestFullScreen(device: DeviceRecord, rate: unknown): void {
-      requestFullScreen(device, rate)
+      // Only a message of the renderer asks for it: the operations load with the bridge, off the entry road.
+      void import('./operations')
+        .then(({ requestFullScreen }) => requestFullScreen(device, rate))
+        .catch((error: unknown) => console.error('requestFullScreen failed', error))
     },
   },
 })

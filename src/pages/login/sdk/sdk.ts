@@ -1,5 +1,5 @@
 import { onBeforeUnmount, type ComponentInternalInstance, type ComponentPublicInstance } from 'vue'
-import { Get, Post } from '@/api/request'
+import { Get, Post } from '@/api/deferred-request'
 import * as generalUtils from '@/utils'
 import { isObject } from '@/utils/records'
 import { checkAuth, checkLocationAuth, checkSubscriptionsAuth, openSubscriptionsAuth } from '@/utils/wx-auth'

@@ -1,8 +1,9 @@
 import type { ComponentPublicInstance, WatchCallback } from 'vue'
 import { newWaitGroup, type WaitGroup } from '@/utils/waiting'
+import { loadOnce } from '@/utils/load-once'
 import { uuid } from '@/utils/text'
 import { newSignal, type MsgSignal, type SignalAction, type SlotFunction } from './signal-utils'
-import { createFunc } from './utils'
+import type { ScriptFunction } from './utils'
 
 /** A component that the runtime gives helper state; its member `config` is what an emit without arguments passes. */
 export type HelperComponent = ComponentPublicInstance & { config?: unknown }
@@ -86,6 +87,12 @@ export class StateDataStore extends StateBase {
 
 const BROADCAST_PREFIX = 'broadcast:'
 
+type ScriptModule = typeof import('./utils')
+
+// The script compiler is first needed when a handler text is made: it loads then, off the entry road.
+let scripts: ScriptModule | undefined
+const loadScripts = loadOnce(() => import('./utils').then((loaded) => (scripts = loaded)))
+
 /** The component's event bus; handlers may be script text. */
 export class StateEvent extends StateBase {
   events = new Map<string, EventHandler[]>()
@@ -105,8 +112,13 @@ export class StateEvent extends StateBase {
 
   /** A handler from script text: a text declaring `handle` runs its top level once and uses it; any other text is a body. */
   createHandle(text: string): EventHandler {
-    const script = createFunc({ ctx: this.handler, script: text, name: 'handle' })
-    return (...args: unknown[]) => script(this.handler, args)
+    const make = (loaded: ScriptModule) => loaded.createFunc({ ctx: this.handler, script: text, name: 'handle' })
+    // Once the compiler is there, a handler runs at once, in its turn; before that, once it has loaded.
+    let script: ScriptFunction | undefined = scripts && make(scripts)
+    const ready = script ? undefined : loadScripts().then((loaded) => (script ??= make(loaded)))
+    // A compiler that fails to load fails each call of the handler, as its emit reports; not before.
+    ready?.catch(() => {})
+    return (...args: unknown[]) => (script ? script(this.handler, args) : ready?.then((made) => made(this.handler, args)))
   }
 
   off(type: string, handler?: EventHandler): void {

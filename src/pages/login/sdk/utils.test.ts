@@ -1,4 +1,4 @@
-import { Get } from '@/api/request'
+import { Get } from '@/api/deferred-request'
 import { getJsSdk } from './sdk'
 import { createFunc } from './utils'
 

@@ -1,24 +1,14 @@
 import type { Module } from 'vuex'
 import apis from '@/api'
 import type { RenderRequest } from '@/api/iot_manager'
-import type { ProductTreeNode } from '@/api/iot_product_id'
-import type { AreaTreeNode, DeviceRecord, RecordId } from '@/types/records'
+import type { AreaTreeNode, DeviceRecord, ProductTreeNode, RecordId } from '@/types/records'
 import { deepCopy } from '@/utils'
-import type { RootState } from '../../index'
+import type { AreaRecord, IotManagerState, RootState } from '../../state'
+
+export type { AreaRecord, IotManagerState }
 
 /** The record an area node carries as its tag. */
-export type AreaRecord = NonNullable<AreaTreeNode['tag']>
 
-export interface IotManagerState {
-  /** The whole area tree as received, device leaves included. */
-  treeList: AreaTreeNode[]
-  /** The same tree without its device leaves. */
-  areaTreeList: AreaTreeNode[]
-  /** The tags of the area nodes, in pre-order. */
-  areaList: AreaRecord[]
-  deviceList: DeviceRecord[]
-  productTreeList: ProductTreeNode[]
-}
 
 export interface SplitAreaTree {
   areaTreeList: AreaTreeNode[]

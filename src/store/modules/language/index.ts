@@ -3,14 +3,11 @@ import { loadLanguageAsync } from '@/lang/loader'
 import { fetchLanguageList } from '@/lang/server'
 import type { LanguageItem } from '@/types/records'
 import { setSysLanguage } from '@/utils/storage'
-import type { RootState } from '../../index'
+import type { LanguageState, RootState } from '../../state'
 import { readLanguageChoice, writeLanguageChoice } from './sessions'
 
-export interface LanguageState {
-  /** The language that applies now: false at start, none after a load for a user without a choice. */
-  language: string | false | null
-  list: LanguageItem[]
-}
+export type { LanguageState }
+
 
 export interface LanguageChoice {
   userId: string | number | undefined

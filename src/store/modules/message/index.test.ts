@@ -17,6 +17,7 @@ vi.mock('@/api', () => {
 vi.mock('@/platform/socket', async () => ({ connectSocket: (await import('./utils/socket.fixture')).fakeConnectSocket }))
 vi.mock('@/platform/system', () => ({ getSystemInfoSync: () => ({ deviceId: 'dev-1', model: 'Mate 60', brand: 'huawei' }) }))
 vi.mock('@/platform/device/runtime', () => ({ getPushClientId: () => Promise.resolve('') }))
+vi.mock('@/platform/app', async (original) => ({ ...(await original<object>()), currentAddress: () => 'https://app.example/' }))
 
 const IM = 'wss://im.example/api/v1/ws/join'
 const alice: UserRecord = { id: 'u-1', token: 'tk-alice', name: '张三' }
@@ -84,7 +85,7 @@ describe('starting at sign-in', () => {
     expect(fakeSockets).toHaveLength(1)
   })
 
-  it('opens nothing for an address that is not wss:// off loopback', async () => {
+  it('opens nothing for an address that is not wss:// off loopback in an app served over TLS', async () => {
     config.imWebSocketServerUrl = 'ws://im.example/api/v1/ws/join'
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await signIn()

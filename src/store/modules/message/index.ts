@@ -4,22 +4,13 @@ import apis from '@/api'
 import type { ConversationKey, Nanoseconds } from '@/api/im'
 import { config } from '@/config'
 import { emit } from '@/platform/events'
-import type { ChatMessage, Conversation, UserRecord } from '@/types/records'
-import type { RootState } from '../../index'
+import type { ChatMessage, UserRecord } from '@/types/records'
+import type { MessageState, RootState } from '../../state'
 import { readChatMessage, updateMessage, updateMessageList } from './utils/message'
 import { parseMessage } from './utils/parse'
-import { newSocket, type SocketClient, type SocketEvents } from './utils/socket'
+import type { SocketClient, SocketEvents } from './utils/socket'
 
-export interface MessageState {
-  /** The signed-in user whose messages are held. */
-  user: UserRecord | null
-  /** The IM client of the signed-in user. */
-  socketTask: SocketClient | null
-  unread: number
-  list: Conversation[]
-  /** The sender of the conversation the chat page has open; empty when none. */
-  chatId: string
-}
+export type { MessageState }
 
 export type ReadMark = ConversationKey & { timestamp: Nanoseconds }
 
@@ -115,7 +106,9 @@ const message: Module<MessageState, RootState> = {
       if (hasId(state.user)) await updateMessageList(state, state.user.id)
       await dispatch('setTabBarBadge')
     },
-    initSocket(context) {
+    async initSocket(context) {
+      // The socket's code loads with the first connection, off the entry road; the state is read after it.
+      const { newSocket } = await import('./utils/socket')
       const { state, commit } = context
       const user = state.user
       let client = state.socketTask

@@ -9,6 +9,8 @@ vi.mock('@/platform/system', () => ({
   getSystemInfoSync: () => ({ deviceId: device.deviceId, model: device.model, brand: device.brand }),
 }))
 vi.mock('@/platform/device/runtime', () => ({ getPushClientId: () => Promise.resolve(device.pushClientId) }))
+// The app is served over TLS here, where a plain socket address is refused.
+vi.mock('@/platform/app', async (original) => ({ ...(await original<object>()), currentAddress: () => 'https://app.example/' }))
 
 const BASE = 'wss://im.example/api/v1/ws/join'
 const user: UserRecord = { id: 'u-1', token: 'tk a&b=c' }
@@ -57,26 +59,27 @@ describe('the connection address', () => {
   })
 
   it.each([
-    ['wss://im.example/ws', 'wss://im.example/ws'],
-    ['https://im.example/ws', 'wss://im.example/ws'],
-    [' wss://im.example/ws ', 'wss://im.example/ws'],
-    ['ws://127.0.0.1:5300/im/api/v1/ws/join', 'ws://127.0.0.1:5300/im/api/v1/ws/join'],
-    ['http://localhost:5300/ws', 'ws://localhost:5300/ws'],
-    ['ws://[::1]:8080/ws', 'ws://[::1]:8080/ws'],
-    ['ws://im.example/ws', null],
-    ['http://im.example/ws', null],
-    ['ws://127.0.0.1.im.example/ws', null],
-    ['ws://localhost.im.example/ws', null],
-    ['ftp://im.example/ws', null],
-    ['javascript:alert(1)', null],
-    ['/im/api/v1/ws/join', null],
-    ['', null],
-    [undefined, null],
-  ])('takes %j as %j', (url, expected) => {
-    expect(safeSocketAddress(url)).toBe(expected)
+    ['wss://im.example/ws', 'wss://im.example/ws', 'wss://im.example/ws'],
+    ['https://im.example/ws', 'wss://im.example/ws', 'wss://im.example/ws'],
+    [' wss://im.example/ws ', 'wss://im.example/ws', 'wss://im.example/ws'],
+    ['ws://127.0.0.1:5300/im/api/v1/ws/join', 'ws://127.0.0.1:5300/im/api/v1/ws/join', 'ws://127.0.0.1:5300/im/api/v1/ws/join'],
+    ['http://localhost:5300/ws', 'ws://localhost:5300/ws', 'ws://localhost:5300/ws'],
+    ['ws://[::1]:8080/ws', 'ws://[::1]:8080/ws', 'ws://[::1]:8080/ws'],
+    ['ws://im.example/ws', null, 'ws://im.example/ws'],
+    ['http://im.example/ws', null, 'ws://im.example/ws'],
+    ['ws://127.0.0.1.im.example/ws', null, 'ws://127.0.0.1.im.example/ws'],
+    ['ws://localhost.im.example/ws', null, 'ws://localhost.im.example/ws'],
+    ['ftp://im.example/ws', null, null],
+    ['javascript:alert(1)', null, null],
+    ['/im/api/v1/ws/join', null, null],
+    ['', null, null],
+    [undefined, null, null],
+  ])('takes %j as %j in an app served over "https:", as %j in one served over "http:"', (url, overHttps, overHttp) => {
+    expect(safeSocketAddress(url, 'https:')).toBe(overHttps)
+    expect(safeSocketAddress(url, 'http:')).toBe(overHttp)
   })
 
-  it('refuses a plain address elsewhere than loopback: nothing opens, the owner hears "fail", and no retry follows', async () => {
+  it('refuses a plain address elsewhere than loopback in an app served over "https:": nothing opens, the owner hears "fail", and no retry follows', async () => {
     const { socket, failures } = client('ws://im.example/ws')
     socket.connect()
     socket.reconnect()

@@ -1,3 +1,4 @@
+import { currentAddress } from '@/platform/app'
 import { getPushClientId } from '@/platform/device/runtime'
 import { connectSocket, type SocketTask } from '@/platform/socket'
 import { getSystemInfoSync } from '@/platform/system'
@@ -29,11 +30,22 @@ const LONGEST_DELAY = 5000
 
 const isLoopback = (hostname: string) => hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname)
 
+/** The protocol the app itself is served over, such as "https:". */
+const pageProtocol = (): string => {
+  try {
+    return new URL(currentAddress()).protocol
+  } catch {
+    return ''
+  }
+}
+
 /**
- * The address to open for the configured IM address, or null when it is refused: the token travels in
- * the query, so only "wss://" (or "https://", opened as "wss://") is taken, plain ones on loopback alone.
+ * The address to open for the configured IM address, or null when it is refused. The token travels in
+ * the query: "wss://" (or "https://", opened as "wss://") is always taken; a plain "ws://" (or "http://")
+ * only where the app itself is served without TLS, or on loopback, since an app served over "https:"
+ * would put the token on the wire in the clear (and the browser refuses it as mixed content anyway).
  */
-export function safeSocketAddress(url: unknown): string | null {
+export function safeSocketAddress(url: unknown, appProtocol: string = pageProtocol()): string | null {
   if (typeof url !== 'string') return null
   const text = url.trim()
   let address: URL
@@ -44,7 +56,7 @@ export function safeSocketAddress(url: unknown): string | null {
   }
   const secure = address.protocol === 'wss:' || address.protocol === 'https:'
   const plain = address.protocol === 'ws:' || address.protocol === 'http:'
-  if (!secure && !(plain && isLoopback(address.hostname))) return null
+  if (!secure && !(plain && (appProtocol !== 'https:' || isLoopback(address.hostname)))) return null
   return `${secure ? 'wss' : 'ws'}${text.slice(text.indexOf(':'))}`
 }
 

@@ -2,15 +2,13 @@ import type { ActionContext, Module } from 'vuex'
 import apis from '@/api'
 import type { OptionsetItem } from '@/types/records'
 import { getDomain } from '@/utils/storage'
-import type { RootState } from '../../../index'
+import type { OptionsetState, RootState } from '../../../state'
+
+export type { OptionsetState }
 
 /** An option-set code, for the current organisation, or a code with the domain of its organisation. */
 export type OptionsetRequest = string | { code: string; domain?: string }
 
-/** Option sets by organisation domain and code, kept for the life of the app. */
-export interface OptionsetState {
-  cache: Record<string, Record<string, OptionsetItem[]>>
-}
 
 type Context = ActionContext<OptionsetState, RootState>
 

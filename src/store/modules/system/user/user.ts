@@ -19,30 +19,18 @@ import {
   setToken,
   setUserName,
 } from '@/utils/storage'
-import type { RootState } from '../../../index'
+import type { RootState, UserState } from '../../../state'
 import { normalizeOrg, usableOrgs } from './org'
 
 export { joinRootUrl, normalizeOrg } from './org'
 
-export interface UserState {
-  name: string
-  token: string
-  user: UserRecord
-  org: OrgRecord
-  orgs: OrgRecord[]
-  /** None after a role list without roles. */
-  role: RoleRecord | null
-  roles: RoleRecord[]
-  isConnected: boolean
-  networkType: NetworkType
-}
 
 export interface LoginPayload {
   account: string
   password: string
 }
 
-export type { ThirdLoginPayload }
+export type { ThirdLoginPayload, UserState }
 
 export interface UpdateUserPayload {
   user?: UserRecord
