@@ -21,6 +21,11 @@ interface ImportMetaEnv {
   readonly VITE_PERFECTED_ORG_CODE?: string
   readonly VITE_PERFECTED_SERVICE_ROOT?: string
   readonly VITE_PERFECTED_VIEW_ID?: string
+  readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_MAP_TILE_SUBDOMAINS?: string
+  readonly VITE_QQMAP_SERVICE_ROOT?: string
+  readonly VITE_MAP_PAGE_URL?: string
+  readonly VITE_AREA_STATISTICS_VIEW_ID?: string
 }
 
 interface ImportMeta {

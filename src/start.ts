@@ -5,7 +5,7 @@ import 'vant/es/style/base.css'
 import App from './App.vue'
 import { pages, preloadRules } from './pages'
 import { installRouter } from './router'
-import { config } from './config'
+import { config, settings } from './config'
 import { store, storeKey } from './store'
 import { createTranslator } from './lang'
 import { apis } from './api'
@@ -44,7 +44,7 @@ export async function startApp() {
     $config: config,
     $date: dayjs,
     // Built once from the keys of start-up; later changes of the configuration do not rebuild it.
-    $amap: createMapService({ webKey: config.amapKey.webKey, qqmapKey: config.qqmapKey }),
+    $amap: createMapService({ webKey: config.amapKey.webKey, qqmapKey: config.qqmapKey }, undefined, settings.qqmapServiceRoot),
     $filters: filters,
   })
 
