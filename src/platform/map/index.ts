@@ -39,8 +39,6 @@ export function createMap(element: HTMLElement, options: MapOptions): MapView {
   const outlines = L.layerGroup().addTo(map)
   let placed: PlacedMarker[] = []
 
-  const groupOf = (marker: MapMarker) => (marker.joinCluster ? clusters : loose)
-
   // Each zoom change puts up the markers whose range holds the new level and takes down the others, in batches.
   function applyZoomRanges(): void {
     const zoom = map.getZoom()
@@ -84,6 +82,10 @@ export function createMap(element: HTMLElement, options: MapOptions): MapView {
       applyZoomRanges()
     },
   }
+
+  // The box may be sized after the map was made, and again whenever its page lays out anew.
+  const resizing = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize())
+  resizing?.observe(element)
 
   map.on('zoomend', applyZoomRanges)
   map.on('click', () => options.onMapTap?.())
@@ -133,6 +135,7 @@ export function createMap(element: HTMLElement, options: MapOptions): MapView {
     },
     destroy() {
       destroyed = true
+      resizing?.disconnect()
       userMark = null
       map.off()
       map.remove()

@@ -79,10 +79,10 @@ export const districtHandler = defineComponent({
         console.error('添加边界失败', failure)
       }
     },
-    areaTreeClick(node: AreaNode): void {
+    areaTreeClick(node: Record<string, unknown>): void {
       const widget = this as unknown as DistrictWidget
       widget.scale = 14
-      const centre = node?.tag?.jingweidu
+      const centre = (node?.tag as MapAreaRow | undefined)?.jingweidu
       if (!present(centre)) return
       const [longitude, latitude] = String(centre).split(',')
       widget.longitude = longitude
