@@ -1,4 +1,5 @@
 import { Get, Post } from '@/api/request'
+import { shownValue } from './text'
 import type { RequestMethod } from './types'
 
 /** The map widget's defaults. */
@@ -12,5 +13,5 @@ export const markerEvents = { hover: 'mouseover', click: 'click' }
 
 /** POST for "post" in any letter case, else GET. */
 export function getRequireMethod(method: unknown): RequestMethod {
-  return String(method ?? '').toLowerCase() === 'post' ? (Post as RequestMethod) : Get
+  return shownValue(method).toLowerCase() === 'post' ? (Post) : Get
 }

@@ -1,5 +1,6 @@
 import type { MarkerCallout, MapPoint } from '@/platform/map'
 import { defaultZooms } from './defaults'
+import { shownValue } from './text'
 import type { MarkerSource, Row, SourceMarker } from './types'
 
 /** A number stays; anything else is converted; what does not read as a number gives 0. */
@@ -75,7 +76,7 @@ export function markersOfRows(rows: readonly Row[], source: MarkerSource, icon: 
     const zooms = isSet(row.ditufangdajibie) ? newZooms(row.ditufangdajibie) : source.zooms
     const marker = newMarker(icon, size, newPosition(row[field]), {
       markerId: firstId + index,
-      title: label === undefined || label === null ? '' : String(label),
+      title: shownValue(label),
       zooms,
       page: source,
     })

@@ -93,4 +93,5 @@ export interface ChartRequest {
   type: 'chart'
 }
 
-export type MarkerContent = InfoPair[] | ChartRequest | unknown
+/** A list of pairs, the data an address answered, or a chart request. */
+export type MarkerContent = unknown

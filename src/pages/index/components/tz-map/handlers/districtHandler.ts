@@ -2,6 +2,7 @@ import { defineComponent } from 'vue'
 import { sys_busi_api } from '@/api/sys_busi_api'
 import { treeEach } from '@/utils/tree'
 import type { DistrictSearchOptions } from '@/utils/map-service'
+import { shownValue } from '../text'
 import { districtRings, listToTree, outlineStyle, parsePolyline } from '../areas'
 import type { AreaNode, AreaTableProps, MapAreaRow, Outline, TzMapOption } from '../types'
 
@@ -87,7 +88,7 @@ export const districtHandler = defineComponent({
       const [longitude, latitude] = String(centre).split(',')
       widget.longitude = longitude
       widget.latitude = latitude
-      widget.areaName = String(node.text ?? '')
+      widget.areaName = shownValue(node.text)
     },
   },
 })

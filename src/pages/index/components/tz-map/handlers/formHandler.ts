@@ -7,6 +7,7 @@ import { treePathFind } from '@/utils/tree'
 import { gmt8 } from '@/utils/validators'
 import type { FormControl, FormOption, PageConfig } from '@/types/records'
 import { getRequireMethod } from '../defaults'
+import { shownValue } from '../text'
 import type { InfoPair, MarkerSource, Row } from '../types'
 
 type Visit = (control: FormControl) => unknown
@@ -93,7 +94,7 @@ export async function formOptionsToPairs(row: Row, formOption: FormOption | unde
 
 type Option = Record<string, unknown>
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+const text = shownValue
 
 function requestList(control: FormControl): Promise<unknown> {
   const config = control.__config__
@@ -107,11 +108,11 @@ async function optionsOf(control: FormControl): Promise<{ options: Option[]; lab
   const fields = (control['option-field'] ?? {}) as { labelField?: string; valueField?: string }
   if (config.dataType === 'api' && config.url) {
     const answer = await requestList(control)
-    const options = getValueByPath(answer, String(control.dataPath || 'data.content'), [])
+    const options = getValueByPath(answer, shownValue(control.dataPath) || 'data.content', [])
     return { options: Array.isArray(options) ? (options as Option[]) : [], label: fields.labelField || 'name', value: fields.valueField || 'id' }
   }
   if (config.dataType === 'dict' && control.code) {
-    const items: unknown = await boundStore().dispatch('optionset/formatterData', { code: String(control.code) })
+    const items: unknown = await boundStore().dispatch('optionset/formatterData', { code: shownValue(control.code) })
     return { options: Array.isArray(items) ? (items as Option[]) : [], label: 'text', value: 'value' }
   }
   if (config.dataType === 'static' && Array.isArray(control.options) && control.options.length) {

@@ -1,16 +1,13 @@
 import type { InfoPair } from '../../types'
+import { shownValue } from '../../text'
+
+export { shownValue }
 
 // The back-quotes are part of the key: the server reads it as a quoted table and field.
 export const DAY_KEY = '`meta_huadengjie`.`riqi`'
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
-/** A value as the card writes it: always text, never markup. */
-export function shownValue(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  if (typeof value === 'object') return JSON.stringify(value)
-  return String(value)
-}
 
 /** The pairs of an information content: a list of pairs, or a record read as its members. */
 export function pairsOf(content: unknown): InfoPair[] {
