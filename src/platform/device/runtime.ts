@@ -39,8 +39,8 @@ export function openUrl(url: string): Outcome {
 }
 
 /** The `tel:` address of a number as a link shows it: the value percent-encoded, so it cannot add to the address. */
-export function phoneCallAddress(number: unknown): string {
-  return `tel:${encodeURIComponent(String(number ?? '').trim())}`
+export function phoneCallAddress(number: string | number): string {
+  return `tel:${encodeURIComponent(String(number).trim())}`
 }
 
 export function makePhoneCall(number: string): Outcome {
