@@ -1,4 +1,4 @@
-import type { MarkerSource, SourceMarker } from '../types'
+import type { MarkerSource } from '../types'
 
 const get = vi.fn()
 const post = vi.fn()
@@ -23,7 +23,7 @@ function widget() {
   const shown: unknown[] = []
   const self = { $refs: { markerCallout: { show: (options: unknown) => shown.push(options) } } }
   const showMarkerInfo = (infoWindowHandler.methods!.showMarkerInfo as (...args: unknown[]) => Promise<void>).bind(self)
-  return { shown, show: (row: Record<string, unknown>, source: MarkerSource) => showMarkerInfo({ id: 1 } as SourceMarker, row, source) }
+  return { shown, show: (row: Record<string, unknown>, source: MarkerSource) => showMarkerInfo({ id: 1 }, row, source) }
 }
 
 describe('marker information', () => {
