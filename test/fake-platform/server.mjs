@@ -10,6 +10,7 @@ import { answerAttachments } from './routes/attachments.mjs'
 import { serveApp, serveLab, servePlaceholder, serveRenderer } from './routes/files.mjs'
 import { createImSockets, imRoutes } from './routes/im.mjs'
 import { iotAccountRoutes } from './routes/iot.mjs'
+import { answerMapService } from './routes/map.mjs'
 import { orgRoutes } from './routes/org.mjs'
 import { buildImFrame, createState } from './state.mjs'
 
@@ -79,7 +80,7 @@ function requestHandler(serverName, context) {
     if (serverName === 'platform' && path.startsWith('/__control/')) return handleControl(res, call)
     state.logRequest({ server: serverName, method, path: rawPath, query, headers: req.headers, body })
 
-    const rule = state.takeFault(method, path)
+    const rule = state.takeFault(method, path, query)
     if (rule && (await answerFault(res, req, rule))) return
     if (method === 'OPTIONS') {
       res.writeHead(204, corsHeaders(req))
@@ -88,6 +89,7 @@ function requestHandler(serverName, context) {
     if (await answerAttachments(res, req, call, serverName)) return
     if (answerApi(res, req, call, mounts)) return
     if (serverName !== 'platform') return sendJson(res, 404, envelope(404, null, 'not found'), corsHeaders(req))
+    if (answerMapService(res, call)) return
     if (path === '/mobile' || path.startsWith('/mobile/')) return serveRenderer(res, path, method, state)
     if (path.startsWith('/report/') || path.startsWith('/report-designer/')) return servePlaceholder(res, path, query)
     if (path === '/lab' || path.startsWith('/lab/')) return serveLab(res, path, method, labDir)

@@ -88,6 +88,14 @@ export function createMap(element: HTMLElement, options: MapOptions): MapView {
   const resizing = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize())
   resizing?.observe(element)
 
+  // The view as the box's attributes, for whoever inspects the page (and its tests).
+  const markView = () => {
+    const at = map.getCenter()
+    element.dataset.center = `${at.lat.toFixed(6)},${at.lng.toFixed(6)}`
+    element.dataset.zoom = String(map.getZoom())
+  }
+  markView()
+  map.on('moveend zoomend', markView)
   map.on('zoomend', applyZoomRanges)
   map.on('click', () => options.onMapTap?.())
 

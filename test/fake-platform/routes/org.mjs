@@ -3,6 +3,7 @@ import { publicUser } from './account.mjs'
 import { busiRoutes } from './busi.mjs'
 import { homeRoutes } from './home.mjs'
 import { iotOrgRoutes } from './iot.mjs'
+import { mapRoutes } from './map.mjs'
 import { workbenchRoutes } from './workbench.mjs'
 
 function rolesOf({ headers, query, user, state }) {
@@ -31,5 +32,6 @@ export function orgRoutes(serverName) {
     ...busiRoutes,
     ...iotOrgRoutes,
     ...homeRoutes,
+    ...mapRoutes,
   ]
 }
