@@ -1,4 +1,3 @@
-import type { Locator } from 'playwright-core'
 import { appLabTools, useAppSession } from './helpers'
 import { rendererView } from './harness'
 import { demoAccount } from '../fake-platform/server.mjs'
