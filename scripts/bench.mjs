@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib'
 import { ensureNodeModules, run } from './setup.mjs'
 import { measureSignInToWorkbench } from './workbench-bench.mjs'
 import { measureHomePage } from './home-bench.mjs'
+import { measureMap } from './map-bench.mjs'
 
 const ENTRY_BUDGET_KB = 120
 const entryPages = ['src/pages/login/splash.vue', 'src/pages/login/weblogin.vue']
@@ -64,5 +65,9 @@ await measureSignInToWorkbench()
 // A server-built home page of 60 display items: printed, judged by the reader against its budget.
 console.log('\nServer-built home page (Chromium, 4x CPU slow-down, fake platform):')
 await measureHomePage()
+
+// The map widget with two sources of 1000 markers: printed, judged by the reader against its budgets.
+console.log('\nMap widget (Chromium, 4x CPU slow-down, fake platform):')
+await measureMap()
 
 process.exit(withinBudget && pagesOwnChunks ? 0 : 1)

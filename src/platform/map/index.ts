@@ -15,6 +15,7 @@ export { showsAtZoom, splitColour } from './paint'
 const DEFAULT_CENTER: L.LatLngTuple = [39.909187, 116.397451]
 const DEFAULT_ZOOM = 15
 const CALLOUT_HEIGHT = 40
+const ZOOM_FILTER_MEASURE = 'map: zoom ranges applied'
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
 const latLng = (point: MapPoint): L.LatLngTuple => [point.latitude, point.longitude]
@@ -42,6 +43,7 @@ export function createMap(element: HTMLElement, options: MapOptions): MapView {
 
   // Each zoom change puts up the markers whose range holds the new level and takes down the others, in batches.
   function applyZoomRanges(): void {
+    const started = performance.now()
     const zoom = map.getZoom()
     const adding: L.Marker[] = []
     const removing: L.Marker[] = []
@@ -56,6 +58,8 @@ export function createMap(element: HTMLElement, options: MapOptions): MapView {
     }
     if (removing.length) clusters.removeLayers(removing)
     if (adding.length) clusters.addLayers(adding)
+    // The benchmark reads how long a zoom step's re-filtering took.
+    performance.measure(ZOOM_FILTER_MEASURE, { start: started })
   }
 
   function placeMarker(marker: MapMarker): PlacedMarker {
