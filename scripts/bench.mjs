@@ -7,6 +7,7 @@ import { ensureNodeModules, run } from './setup.mjs'
 import { measureSignInToWorkbench } from './workbench-bench.mjs'
 import { measureHomePage } from './home-bench.mjs'
 import { measureMap } from './map-bench.mjs'
+import { measureFormEngines } from './form-bench.mjs'
 
 const ENTRY_BUDGET_KB = 120
 const entryPages = ['src/pages/login/splash.vue', 'src/pages/login/weblogin.vue']
@@ -69,5 +70,9 @@ await measureHomePage()
 // The map widget with two sources of 1000 markers: printed, judged by the reader against its budgets.
 console.log('\nMap widget (Chromium, 4x CPU slow-down, fake platform):')
 await measureMap()
+
+// Both form engines over a form of 200 controls: printed, judged by the reader against its budget.
+console.log('\nForm engines (Chromium, 4x CPU slow-down):')
+await measureFormEngines()
 
 process.exit(withinBudget && pagesOwnChunks ? 0 : 1)

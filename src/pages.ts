@@ -114,6 +114,8 @@ const loaders: Partial<Record<string, PageLoader>> = {
   'pages/login/login_func/join_org/index': () => import('./pages/login/login_func/join_org/index.vue'),
   'pages/index/tabbar/index': () => import('./pages/index/tabbar/index.vue'),
   'pages/public/404': () => import('./pages/public/404.vue'),
+  'pages/index/app-view/app-form/index': () => import('./pages/index/app-view/app-form/index.vue'),
+  'pages/index/functions/form_page/index': () => import('./pages/index/functions/form_page/index.vue'),
 }
 
 export const pages: PageEntry[] = pageRows.map(([path, , overrides]) => ({

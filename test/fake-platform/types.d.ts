@@ -141,3 +141,17 @@ declare module '*/fake-platform/server.mjs' {
   export function buildImFrame(header: string, payload?: unknown, id?: string): string
   export const demoAccount: { account: string; password: string }
 }
+
+declare module '*/fake-platform/app-forms.mjs' {
+  type Control = Record<string, unknown>
+  export const visitForm: { props: Record<string, unknown>; controls: Control[] }
+  export interface AppFormParams {
+    title: string
+    formData: unknown
+    formOption: typeof visitForm
+    action: Record<string, string>
+  }
+  export const createParams: AppFormParams
+  export const editRecord: { data: Record<string, unknown>; list: Record<string, Record<string, unknown>[]> }
+  export function editParams(op: string): AppFormParams
+}

@@ -6,6 +6,7 @@ import type { BackPressEvent, RawQuery, Router } from '@/platform/navigation'
 import type { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { WebViewHandle } from '@/platform/web-view'
 import type { RootState } from '@/store'
+import type { FormOption } from '@/types/records'
 
 /** What the lab offers the end-to-end tests on `window.lab`, once its first page has launched. */
 export interface LabApi {
@@ -28,6 +29,8 @@ export interface LabApi {
 export interface AppLabApi
   extends Pick<LabApi, 'router' | 'getCredential' | 'setCredential' | 'credentialsSettled' | 'getStorageSync'> {
   store: Store<RootState>
+  /** Milliseconds from handing a form to each form engine to reading it back drawn. */
+  benchFormEngines(form: FormOption): Promise<Record<string, number>>
 }
 
 declare global {

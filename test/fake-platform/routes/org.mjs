@@ -1,6 +1,7 @@
 import { envelope } from '../http.mjs'
 import { publicUser } from './account.mjs'
 import { busiRoutes } from './busi.mjs'
+import { formRoutes } from './forms.mjs'
 import { homeRoutes } from './home.mjs'
 import { iotOrgRoutes } from './iot.mjs'
 import { mapRoutes } from './map.mjs'
@@ -33,5 +34,6 @@ export function orgRoutes(serverName) {
     ...iotOrgRoutes,
     ...homeRoutes,
     ...mapRoutes,
+    ...formRoutes,
   ]
 }

@@ -6,22 +6,15 @@ import { getValueByPath } from '@/utils/paths'
 import { treePathFind } from '@/utils/tree'
 import { gmt8 } from '@/utils/validators'
 import type { FormControl, FormOption, PageConfig } from '@/types/records'
+import { controlsEach } from '../../appview-component/gen-form/utils'
 import { getRequireMethod } from '../defaults'
 import { shownValue } from '../text'
 import type { InfoPair, MarkerSource, Row } from '../types'
 
-type Visit = (control: FormControl) => unknown
+// The form engines' walk over nested controls; the card's pairs need the awaited one below.
+export { controlsEach }
 
-/** Pre-order over `children`; a visit that gives exactly true skips the rest of the list it stands in. */
-export function controlsEach(controls: unknown, callback: Visit): void {
-  if (!Array.isArray(controls)) return
-  for (const control of controls as FormControl[]) {
-    if (callback(control) === true) return
-    controlsEach(control?.children, callback)
-  }
-}
-
-/** The same walk, each visit awaited in turn, nested controls too, so their results keep the form's order. */
+/** The walk of `controlsEach`, each visit awaited in turn, nested controls too, so their results keep the form's order. */
 export async function controlsEachAsync(controls: unknown, callback: (control: FormControl) => unknown): Promise<void> {
   if (!Array.isArray(controls)) return
   for (const control of controls as FormControl[]) {
