@@ -175,6 +175,17 @@ describe('the markers', () => {
   })
 })
 
+describe('the user\'s position', () => {
+  afterEach(() => app.context.clearPermissions())
+
+  it('is marked on the map when the browser gives it', async () => {
+    await app.context.grantPermissions(['geolocation'])
+    await app.context.setGeolocation({ latitude: 30.2, longitude: 120.1 })
+    await openMap()
+    await map().locator('path.tz-map-user').waitFor()
+  })
+})
+
 describe('the marker card', () => {
   const lines = () => card().locator('.marker-callout__line').allInnerTexts()
 
