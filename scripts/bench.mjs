@@ -10,6 +10,7 @@ import { measureMeterReadings } from './meter-bench.mjs'
 import { measureCameraSwitches } from './camera-bench.mjs'
 import { measureChatPaging } from './chat-bench.mjs'
 import { measureHomePage } from './home-bench.mjs'
+import { measureMap } from './map-bench.mjs'
 import { measureFormEngines } from './form-bench.mjs'
 
 const ENTRY_BUDGET_KB = 100
@@ -97,6 +98,10 @@ const chatClean = await measureChatPaging()
 // A server-built home page of 60 display items: printed, judged by the reader against its budget.
 console.log('\nServer-built home page (Chromium, 4x CPU slow-down, fake platform):')
 await measureHomePage()
+
+// The map widget with two sources of 1000 markers: printed, judged by the reader against its budgets.
+console.log('\nMap widget (Chromium, 4x CPU slow-down, fake platform):')
+await measureMap()
 
 // Both form engines over a form of 200 controls: printed, judged by the reader against its budget.
 console.log('\nForm engines (Chromium, 4x CPU slow-down):')

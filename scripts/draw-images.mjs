@@ -353,6 +353,10 @@ files['public/static/images/form/banner.png'] = paint(192, [
   [[hex('#5aa2ff'), hex('#3389ff')], roundRect(0.02, 0.2, 0.98, 0.8, 0.08)],
   [white, union(circle(0.3, 0.45, 0.08), polygon([[0.2, 0.72], [0.45, 0.5], [0.6, 0.62], [0.72, 0.52], [0.86, 0.72]]))],
 ])
+// The map widget's marker: a pin with a hole.
+files['public/static/images/marker.png'] = paint(96, [
+  [[hex('#ff6b5a'), hex('#e8402f')], minus(union(circle(0.5, 0.34, 0.28), polygon([[0.25, 0.46], [0.75, 0.46], [0.5, 0.98]])), circle(0.5, 0.34, 0.11))],
+])
 
 for (const [file, png] of Object.entries(files)) {
   mkdirSync(dirname(file), { recursive: true })

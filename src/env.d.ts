@@ -27,6 +27,11 @@ interface ImportMetaEnv {
   readonly VITE_MINE_ENTRY_PAGE_ID?: string
   readonly VITE_EMPLOYEE_INFO_VIEW_ID?: string
   readonly VITE_CAMERA_STREAM_BASE?: string
+  readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_MAP_TILE_SUBDOMAINS?: string
+  readonly VITE_QQMAP_SERVICE_ROOT?: string
+  readonly VITE_MAP_PAGE_URL?: string
+  readonly VITE_AREA_STATISTICS_VIEW_ID?: string
 }
 
 interface ImportMeta {

@@ -5,7 +5,7 @@ import 'vant/es/style/base.css'
 import App from './App.vue'
 import { pages, preloadRules } from './pages'
 import { installRouter } from './router'
-import { config } from './config'
+import { config, settings } from './config'
 import { store, storeKey } from './store'
 import { createTranslator } from './lang'
 import { apis } from './api'
@@ -47,7 +47,7 @@ export async function startApp() {
     $config: config,
     $date: dayjs,
     // Built once from the keys of start-up; later changes of the configuration do not rebuild it.
-    $amap: deferredMapService({ webKey: config.amapKey.webKey, qqmapKey: config.qqmapKey }),
+    $amap: deferredMapService({ webKey: config.amapKey.webKey, qqmapKey: config.qqmapKey }, settings.qqmapServiceRoot),
     $filters: filters,
   })
 

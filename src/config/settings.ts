@@ -51,4 +51,13 @@ export const settings = {
   mineEntryPageId: env.VITE_MINE_ENTRY_PAGE_ID || '1700000000000000201',
   /** The server app view in which a user edits the employee data an organisation keeps. */
   employeeInfoViewId: env.VITE_EMPLOYEE_INFO_VIEW_ID || '1700000000000000202',
+  /** The map widget's tiles: {z}, {x}, {y}, and {s} for one of the subdomains. */
+  mapTileUrl: env.VITE_MAP_TILE_URL || 'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}',
+  mapTileSubdomains: env.VITE_MAP_TILE_SUBDOMAINS || '1234',
+  /** The second map service's web API, which answers the district search with outlines. */
+  qqmapServiceRoot: env.VITE_QQMAP_SERVICE_ROOT || 'https://apis.map.qq.com',
+  /** The map service's web page that shows a position, where a browser has no system map view. */
+  mapPageUrl: env.VITE_MAP_PAGE_URL || 'https://uri.amap.com/marker',
+  /** The renderer's app view that shows the statistics of the areas ticked on the map. */
+  areaStatisticsViewId: env.VITE_AREA_STATISTICS_VIEW_ID || '1700000000000000301',
 } as const

@@ -31,6 +31,21 @@ interface RegeoAnswer {
   regeocode?: Regeocode
 }
 
+/** The second map service's district search: `result` lists the levels found, each a list of districts. */
+export interface DistrictSearchAnswer {
+  status?: number
+  message?: string
+  result?: { name?: string; fullname?: string; polygon?: number[][] }[][]
+}
+
+export interface DistrictSearchOptions {
+  keyword?: string
+  keywords?: string
+  subdistrict?: number
+  extensions?: string
+  level?: string
+}
+
 interface DistrictAnswer {
   status?: string
   districts?: District[]
@@ -38,7 +53,7 @@ interface DistrictAnswer {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
-export function createMapService(keys: MapServiceKeys, root = 'https://restapi.amap.com') {
+export function createMapService(keys: MapServiceKeys, root = 'https://restapi.amap.com', secondRoot = 'https://apis.map.qq.com') {
   const query = (params: Record<string, string>) =>
     Object.entries({ ...params, key: keys.webKey })
       .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
@@ -80,6 +95,14 @@ export function createMapService(keys: MapServiceKeys, root = 'https://restapi.a
       })
       if (answer.statusCode !== 200 || answer.data?.status !== '1') throw new Error('district search failed')
       return answer.data.districts ?? []
+    },
+    /** Districts by name from the second map service, each with its outlines as flat longitude, latitude lists. */
+    async getDistrictSearch2(options: DistrictSearchOptions): Promise<DistrictSearchAnswer> {
+      const keyword = String(options.keyword ?? options.keywords ?? '')
+      const address = `${secondRoot}/ws/district/v1/search?keyword=${encodeURIComponent(keyword)}&get_polygon=2&max_offset=100&key=${encodeURIComponent(keys.qqmapKey)}`
+      const answer = await httpRequest<DistrictSearchAnswer>({ url: address })
+      if (answer.statusCode !== 200 || answer.data?.status !== 0) throw new Error('district search failed')
+      return answer.data
     },
   }
 }

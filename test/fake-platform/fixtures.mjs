@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 const setNames = [
   'users', 'orgs', 'members', 'roles', 'devices', 'conversations', 'messages', 'renderer',
   'tabbars', 'functions', 'optionsets', 'homePages', 'busiPages', 'busiRows', 'appPackage', 'sms', 'areas', 'products',
-  'platform', 'qrLogins', 'homeData',
+  'platform', 'qrLogins', 'homeData', 'mapData',
 ]
 
 // Fields that the platform sends as JSON text; fixtures may write them as records for readability.

@@ -16,6 +16,7 @@ import { createImSockets, imRoutes } from './routes/im.mjs'
 import { iotAccountRoutes } from './routes/iot.mjs'
 import { iotDeviceAccountRoutes } from './routes/iot-devices.mjs'
 import { messageStateRoutes } from './routes/message-state.mjs'
+import { answerMapService } from './routes/map.mjs'
 import { orgRoutes } from './routes/org.mjs'
 import { organisationRoutes } from './routes/organisations.mjs'
 import { feedbackRoutes, profileRoutes } from './routes/profile.mjs'
@@ -103,7 +104,7 @@ function requestHandler(serverName, context) {
     if (serverName === 'platform' && path.startsWith('/__control/')) return handleControl(res, call)
     state.logRequest({ server: serverName, method, path: rawPath, query, headers: req.headers, body })
 
-    const rule = state.takeFault(method, path)
+    const rule = state.takeFault(method, path, query)
     if (rule && (await answerFault(res, req, rule))) return
     if (method === 'OPTIONS') {
       res.writeHead(204, corsHeaders(req))
@@ -113,6 +114,7 @@ function requestHandler(serverName, context) {
     if (answerApi(res, req, call, mounts)) return
     if (serverName === 'platform' && serveCameraStream(res, req, call)) return
     if (serverName !== 'platform') return sendJson(res, 404, envelope(404, null, 'not found'), corsHeaders(req))
+    if (answerMapService(res, call)) return
     if (path === '/mobile' || path.startsWith('/mobile/')) return serveRenderer(res, path, method, state, gzip)
     if (path.startsWith('/report/') || path.startsWith('/report-designer/')) return servePlaceholder(res, path, query)
     if (path === '/lab' || path.startsWith('/lab/')) return serveLab(res, path, method, labDir)

@@ -6,6 +6,11 @@ function pathMatches(rulePath, path) {
   return rulePath.endsWith('*') ? path.startsWith(rulePath.slice(0, -1)) : path === rulePath
 }
 
+// A rule with a query matches only calls whose query holds every one of its values.
+function queryMatches(ruleQuery, query = {}) {
+  return !ruleQuery || Object.entries(ruleQuery).every(([key, value]) => query[key] === String(value))
+}
+
 // A rule without a method leaves CORS preflights alone, so a faulted call still reaches the page.
 function methodMatches(ruleMethod, method) {
   return ruleMethod ? ruleMethod.toUpperCase() === method : method !== 'OPTIONS'
@@ -67,8 +72,8 @@ export function createState({ initialSets, addresses }) {
       }
       return faults.length
     },
-    takeFault(method, path) {
-      const rule = faults.find((item) => methodMatches(item.method, method) && pathMatches(item.path, path))
+    takeFault(method, path, query) {
+      const rule = faults.find((item) => methodMatches(item.method, method) && pathMatches(item.path, path) && queryMatches(item.query, query))
       if (!rule) return undefined
       rule.used += 1
       if (rule.times !== undefined && rule.used >= rule.times) faults = faults.filter((item) => item !== rule)

@@ -54,6 +54,8 @@ declare module '*/fake-platform/server.mjs' {
     geocode?: { address: string }
     /** The home pages' figures: `site`, `electric` by period, `day` by time, the stat `card` by period, the `chart` data. */
     homeData: Record<string, unknown>
+    /** The map widget's answers: `info` records by row id, `flow` rows by day (`default` for any other), `districts` by name (`{name, polygon}`). */
+    mapData: Record<string, unknown>
     [name: string]: unknown
   }
 
@@ -69,6 +71,8 @@ declare module '*/fake-platform/server.mjs' {
     noAnswer?: boolean
     /** How many calls the rule catches; every call when absent. */
     times?: number
+    /** Catches only calls whose query holds each of these values. */
+    query?: Record<string, string>
   }
 
   export interface LoggedRequest {

@@ -54,8 +54,22 @@ describe('getLocation', () => {
 })
 
 describe('openLocation', () => {
-  it('is not available in a browser', async () => {
+  it('is not available in a browser without the map service page', async () => {
     await expect(openLocation({ latitude: 1, longitude: 2 })).rejects.toMatchObject({ errMsg: 'openLocation:fail not supported' })
+    await expect(openLocation({ latitude: 1, longitude: 2, webPage: 'javascript:alert(1)' })).rejects.toMatchObject({ errMsg: 'openLocation:fail not supported' })
+  })
+
+  it('opens the map page at the position with its values percent-encoded', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    await openLocation({ latitude: 30.2, longitude: 120.1, scale: 18, name: 'A&B', address: '一路#1', webPage: 'https://maps.example/marker' })
+    expect(open).toHaveBeenCalledWith(
+      'https://maps.example/marker?position=120.1%2C30.2&name=A%26B%20%E4%B8%80%E8%B7%AF%231&zoom=18&coordinate=gaode&callnative=0',
+      '_blank',
+      'noopener,noreferrer',
+    )
+    await expect(openLocation({ latitude: Number.NaN, longitude: 2, webPage: 'https://maps.example/marker' })).rejects.toMatchObject({
+      errMsg: 'openLocation:fail invalid position',
+    })
   })
 })
 

@@ -1,6 +1,7 @@
 import { wgs84ToGcj02 } from './coordinates'
 import { deviceFailure, rejectWith } from './failure'
 import { deviceSeams } from './seams'
+import { hasProtocol, webProtocols } from './web-address'
 
 export type CoordinateSystem = 'wgs84' | 'gcj02'
 
@@ -20,8 +21,12 @@ export interface LocationResult {
 export interface OpenLocationOptions {
   latitude: number
   longitude: number
+  /** Zoom level, 5 to 18. */
+  scale?: number
   name?: string
   address?: string
+  /** The map service's web page, opened at the position in place of the system's map view that a browser lacks. */
+  webPage?: string
 }
 
 const positionErrorReasons: Record<number, string> = {
@@ -128,7 +133,24 @@ export function clearWatch(id: number): void {
   stop?.()
 }
 
-/** The system's map view at a position exists only in the phone app. */
-export function openLocation(_options: OpenLocationOptions): Promise<never> {
-  return rejectWith('openLocation', 'not supported')
+/** The map service's web page at a position: its values percent-encoded, the place's name carrying its address. */
+export function mapPageAddress(page: string, options: OpenLocationOptions): string {
+  const label = [options.name, options.address].filter((part) => typeof part === 'string' && part.trim() !== '').join(' ')
+  const query = [
+    `position=${encodeURIComponent(`${options.longitude},${options.latitude}`)}`,
+    `name=${encodeURIComponent(label)}`,
+    `zoom=${encodeURIComponent(String(options.scale ?? 18))}`,
+    'coordinate=gaode',
+    'callnative=0',
+  ].join('&')
+  return `${page}${page.includes('?') ? '&' : '?'}${query}`
+}
+
+/** The system's map view exists only in the phone app; a browser opens the map service's web page when it is given one. */
+export function openLocation(options: OpenLocationOptions): Promise<void> {
+  const { latitude, longitude, webPage } = options
+  if (!webPage || !hasProtocol(webPage, webProtocols)) return rejectWith('openLocation', 'not supported')
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return rejectWith('openLocation', 'invalid position')
+  window.open(mapPageAddress(webPage, options), '_blank', 'noopener,noreferrer')
+  return Promise.resolve()
 }

@@ -38,6 +38,11 @@ export function openUrl(url: string): Outcome {
   return { ok: true }
 }
 
+/** The `tel:` address of a number as a link shows it: the value percent-encoded, so it cannot add to the address. */
+export function phoneCallAddress(number: string | number): string {
+  return `tel:${encodeURIComponent(String(number).trim())}`
+}
+
 export function makePhoneCall(number: string): Outcome {
   const digits = String(number).replace(/[^\d+]/g, '')
   if (!/\d/.test(digits)) return { ok: false, reason: '电话号码无效' }

@@ -7,6 +7,7 @@ import { formRoutes } from './forms.mjs'
 import { homeRoutes } from './home.mjs'
 import { iotOrgRoutes } from './iot.mjs'
 import { iotDeviceOrgRoutes } from './iot-devices.mjs'
+import { mapRoutes } from './map.mjs'
 import { workbenchRoutes } from './workbench.mjs'
 import { workflowRoutes } from './workflow.mjs'
 
@@ -40,6 +41,7 @@ export function orgRoutes(serverName) {
     ...energyOrgRoutes,
     ...workflowRoutes,
     ...homeRoutes,
+    ...mapRoutes,
     ...formRoutes,
   ]
 }

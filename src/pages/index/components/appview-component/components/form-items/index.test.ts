@@ -1,8 +1,13 @@
 import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { createTranslator } from '@/lang'
 import type { FormControl, FormOption } from '@/types/records'
 
 vi.mock('@/platform/navigation', () => ({ getCurrentPages: () => [{ route: { query: { id: 'P1' } } }] }))
+vi.mock('@/pages/index/components/tz-map/index.vue', () => ({
+  __esModule: true,
+  default: defineComponent({ name: 'tzMap', props: { option: Object }, render() { return h('div', { class: 'map-stand-in' }, String(this.option?.__config__?.label)) } }),
+}))
 
 const { default: FormItems } = await import('./index.vue')
 
@@ -92,6 +97,8 @@ describe('the form container', () => {
 
   it('draws a form holding a map control as the map alone', async () => {
     const { wrapper } = await laidOut(option(field('a'), { __config__: { label: '地图', tag: 'qmap', layout: 'colItem' } }))
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(wrapper.find('[data-qmap]').text()).toBe('地图')
     expect(wrapper.find('[data-field]').exists()).toBe(false)
   })
