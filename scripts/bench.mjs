@@ -50,7 +50,7 @@ const withinBudget = roadBytes <= ENTRY_BUDGET_KB * 1024
 console.log(`  ${kb(roadBytes)} KB  in all (budget ${ENTRY_BUDGET_KB} KB: ${withinBudget ? 'within' : 'OVER'})`)
 
 // Every page of the page table is loaded lazily: its module must be a dynamic entry of its own.
-const pageTable = readFileSync('src/pages.ts', 'utf8')
+const pageTable = ['src/pages.ts', 'src/page-loaders.ts'].map((file) => readFileSync(file, 'utf8')).join('\n')
 // Pages under a flag of the test builds (the controls page) are not in the app's build.
 const pageModules = pageTable
   .split('\n')
