@@ -60,6 +60,7 @@ export function createRouter(options: RouterOptions) {
   const guards: NavigationGuard[] = []
   const afterHooks: AfterHook[] = []
   const errorHooks: ((error: NavigationError) => void)[] = []
+  const backKeyHolders: (() => boolean)[] = []
   let nextId = 1
   let locked = false
   let navigationToken = 0
@@ -293,6 +294,11 @@ export function createRouter(options: RouterOptions) {
       errorHooks.push(hook)
       return remover(errorHooks, hook)
     },
+    /** Lets something shown over the page (a pop-up) take the back key first; `take` returns whether it did. */
+    holdBackKey(take: () => boolean): () => void {
+      backKeyHolders.push(take)
+      return remover(backKeyHolders, take)
+    },
     push: (location: RouteLocation, options?: NavigateOptions) => navigate(location, kindOf(location, 'push'), options),
     replace: (location: RouteLocation, options?: NavigateOptions) => navigate(location, kindOf(location, 'replace'), options),
     replaceAll: (location: RouteLocation, options?: NavigateOptions) => navigate(location, kindOf(location, 'replaceAll'), options),
@@ -305,6 +311,7 @@ export function createRouter(options: RouterOptions) {
     async back(delta = 1, origin: BackOrigin = 'navigateBack', animation?: BackAnimation): Promise<void> {
       const top = stack[stack.length - 1]
       if (!top) return
+      if (origin === 'backbutton' && [...backKeyHolders].reverse().some((take) => take())) return
       if (top.instance && callPageHook(top.instance, 'onBackPress', { from: origin }).includes(true)) return
       if (stack.length <= 1) {
         reportError({ kind: NavigationErrorKind.Exit, from: top.route })
