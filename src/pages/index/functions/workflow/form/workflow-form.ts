@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { parseXml } from '@/platform/xml'
-import type { FormControl, FormOption, FormProps, RecordId } from '@/types/records'
+import type { FormControl, FormOption, RecordId } from '@/types/records'
 import type { WfApplicant, WfChoiceItem, WfCurrentStep, WfFormTemplate, WfStepRecord, WfTimelineStep } from '@/types/workflow'
 import { isRecord, readJson } from './handlers/workflow-json'
 
@@ -30,7 +30,7 @@ export function formOptionOf(template: WfFormTemplate): FormOption {
   const first = template.formOptions?.[0]
   if (!isRecord(first)) return {}
   return {
-    props: isRecord(first.props) ? (first.props as FormProps) : undefined,
+    props: isRecord(first.props) ? first.props : undefined,
     controls: Array.isArray(first.controls) ? first.controls.filter((control): control is FormControl => isRecord(control)) : undefined,
   }
 }
