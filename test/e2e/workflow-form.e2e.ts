@@ -11,7 +11,12 @@ const { topPage, push, expectStack, keepOnly } = appLabTools(app)
 const toast = (text: string) => app.page.locator('.van-toast', { hasText: text })
 const dialog = () => app.page.locator('.van-dialog')
 const buttons = () => topPage().locator('.choice-buttons__button')
-const field = (label: string) => topPage().locator('.van-field', { hasText: label }).locator('input, textarea')
+// A field of the form (not of a table row) by its label.
+const row = (label: string) =>
+  topPage()
+    .locator('.gen-form > form > .rule-form-item')
+    .filter({ has: app.page.locator('.rule-form-item__label', { hasText: new RegExp(`^${label}$`) }) })
+const field = (label: string) => row(label).locator('input, textarea')
 const lastSeq = () => app.fake.requests().at(-1)?.seq ?? 0
 const workflowCalls = (since = 0) =>
   app.fake
@@ -53,13 +58,34 @@ describe('a new application', () => {
     await topPage().getByText('请输入请假事由').waitFor()
     expect(workflowCalls(since)).toEqual([])
 
+    // A table row's required cell holds the form back too.
+    await topPage().getByRole('button', { name: '添加行程明细' }).click()
+    await field('请假事由').fill('回老家')
+    const unfilledRow = lastSeq()
+    await buttons().click()
+    await topPage().locator('.gen-table').getByText('请输入地点').waitFor()
+    expect(workflowCalls(unfilledRow)).toEqual([])
+    await topPage().locator('.gen-table').locator('.rule-form-item', { hasText: '地点' }).locator('input').fill('杭州')
+
+    expect(await field('请假类型').inputValue()).toBe('年假')
+    await row('请假类型').locator('.van-field').click()
+    await app.page.locator('.van-picker-column__item', { hasText: '病假' }).click()
+    await app.page.locator('.van-picker__confirm').click()
+    await expect.poll(() => field('请假类型').inputValue()).toBe('病假')
+
     const sent = await submitLeave()
     await toast('提交成功').waitFor()
     expect(workflowCalls(sent)).toEqual(['sys_wf/create_instance', 'sys_wf/prerun', 'sys_wf/run'])
     const application = bodyOf('sys_wf/create_instance', sent)
     expect(application).toMatchObject({ name: '请假', define_id: 'D1' })
     const formData = JSON.parse(String(application?.form_data)) as Record<string, unknown>
-    expect(formData).toMatchObject({ applicant: 'u-1001', applicant_name: '演示用户', apply_theme: '请假', data: { reason: '回老家', days: '1' } })
+    expect(formData).toMatchObject({
+      applicant: 'u-1001',
+      applicant_name: '演示用户',
+      apply_theme: '请假',
+      data: { reason: '回老家', days: '1', leave_type: 'sick' },
+      list: { oa_leave_trip: [{ place: '杭州' }] },
+    })
     expect(formData.apply_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     // The start choice names its target step, which goes before the pre-run's own name.
     expect(bodyOf('sys_wf/run', sent)).toEqual({ instance_id: 'I2', choice: '提交', opinion: '', nextStep: '经理审批', users: 'u-2002' })
@@ -157,7 +183,14 @@ describe('an instance', () => {
     expect(await page.locator('.u-steps-item__title').allInnerTexts()).toEqual(['开始', '部门审批', '经理审批', '结束'])
     expect(await page.locator('.u-steps-item__time').allInnerTexts()).toEqual(['2025-01-02 09:05:00'])
     expect(await field('请假事由').inputValue()).toBe('家中有事')
-    expect(await field('请假事由').getAttribute('readonly')).not.toBeNull()
+    expect(await field('请假事由').isEditable()).toBe(false)
+    // Every kind of control shows its stored value: the option's label, the date, the attachment and the table's rows.
+    await expect.poll(() => field('请假类型').inputValue()).toBe('事假')
+    expect(await field('开始日期').inputValue()).toBe('2025-01-03')
+    await row('附件').getByText('设备巡检报告.pdf').waitFor()
+    expect(await page.locator('.gen-table__title').allInnerTexts()).toEqual(['行程明细(1)'])
+    expect(await page.locator('.gen-table input').first().inputValue()).toBe('杭州')
+    expect(await page.locator('.gen-table__add, .gen-table__delete').count()).toBe(0)
     expect(await buttons().count()).toBe(0)
     const asked = app.fake.requests({ pathPrefix: '/api/v1/sys_wf/instance_step_current', method: 'GET' })
     expect(asked.map(({ server, headers }) => [server, headers.org_domain])).toEqual([['org', 'nbenergy']])

@@ -16,19 +16,45 @@ const indentedXml = `<process>
   </step>
 </process>`
 
-const control = (label, field, extra = {}) => ({
-  __config__: { label, layout: 'colFormItem', tag: 'el-input', required: true, ...extra },
+// Controls as the form designer saves them: a labelled field bound to a column of `oa_leave`.
+const control = (label, field, extra = {}, more = {}) => ({
+  __config__: { label, layout: 'colFormItem', tag: 'el-input', required: true, showLabel: true, renderKey: `wf_${field}`, ...extra },
   __vModel__: `\`oa_leave\`.\`${field}\``,
   __vField__: field,
+  ...more,
 })
+const leaveTypes = [
+  { label: '年假', value: 'annual' },
+  { label: '事假', value: 'personal' },
+  { label: '病假', value: 'sick' },
+]
+const trips = {
+  __config__: { label: '行程明细', layout: 'tableFormItem', dataSource: 'oa_leave_trip', showLabel: true, renderKey: 'wf_trips' },
+  columns: [
+    { id: 'c1', prop: 'place', label: '地点', option: { __config__: { label: '地点', tag: 'el-input', required: true, showLabel: true }, __vField__: 'place' } },
+    { id: 'c2', prop: 'day', label: '日期', option: { __config__: { label: '日期', tag: 'el-date-picker', showLabel: true }, __vField__: 'day', type: 'date', 'value-format': 'YYYY-MM-DD' } },
+  ],
+}
 
 const leaveTemplate = {
   dataTables: [{ table: 'oa_leave' }],
-  formOptions: [{ props: { labelWidth: 160 }, controls: [control('请假事由', 'reason'), control('请假天数', 'days', { defaultValue: '1' })] }],
+  formOptions: [
+    {
+      props: { labelWidth: 160, labelPosition: 'left' },
+      controls: [
+        control('请假事由', 'reason'),
+        control('请假天数', 'days', { tag: 'el-input-number', defaultValue: '1' }, { min: 1, max: 30 }),
+        control('请假类型', 'leave_type', { tag: 'tz-select', dataType: 'static', defaultValue: 'annual', required: false }, { options: leaveTypes, 'option-field': { labelField: 'label', valueField: 'value' } }),
+        control('开始日期', 'start_day', { tag: 'el-date-picker', required: false }, { type: 'date', 'value-format': 'YYYY-MM-DD', placeholder: '请选择开始日期' }),
+        control('附件', 'files', { tag: 'tz-upload', required: false }, { limit: 2 }),
+        trips,
+      ],
+    },
+  ],
 }
 const expenseTemplate = {
   dataTables: [],
-  formOptions: [{ props: {}, controls: [control('报销金额', 'amount'), control('报销说明', 'remark', { required: false })] }],
+  formOptions: [{ props: {}, controls: [control('报销金额', 'amount'), control('报销说明', 'remark', { required: false }, { type: 'textarea' })] }],
 }
 
 const definition = (id, name, xml, template, extra = {}) => ({
@@ -53,8 +79,8 @@ export const workflowDefines = [
 const zhang = { id: 'u-2001', name: '张三' }
 const decisions = JSON.stringify([{ name: '同意', trans: { to: '经理审批' } }, { name: '拒绝' }])
 const leaveData = (applicant) => ({
-  data: { reason: '家中有事', days: '2' },
-  list: {},
+  data: { reason: '家中有事', days: '2', leave_type: 'personal', start_day: '2025-01-03', files: 'att-1001' },
+  list: { oa_leave_trip: [{ place: '杭州', day: '2025-01-03' }] },
   applicant: applicant.id,
   applicant_name: applicant.name,
   org_id: 'd-rd',

@@ -33,6 +33,8 @@ vi.mock('@/api', () => {
 })
 
 const { createAppStore } = await import('@/store')
+// The socket's code loads lazily with the first sign-in; loaded here, that load never outlives a test.
+await import('@/store/modules/message/utils/socket')
 type AppStore = ReturnType<typeof createAppStore>
 
 const settingsOf = (values: Record<string, unknown>) => JSON.stringify(values)

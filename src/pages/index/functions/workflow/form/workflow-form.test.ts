@@ -1,4 +1,4 @@
-import { applicantOf, choicesAtStep, initSteps, isRewrite, nextStepOf, parseTemplate, submittedFormData, tableOf } from './workflow-form'
+import { applicantOf, choicesAtStep, formOptionOf, initSteps, isRewrite, nextStepOf, parseTemplate, submittedFormData, tableOf } from './workflow-form'
 
 const compact = '<workflow><step><name>申请</name><actor>creator</actor></step><step><name>部门审批</name></step><step><name>经理审批</name></step></workflow>'
 const indented = `<?xml version="1.0"?>
@@ -73,6 +73,14 @@ describe('the form template and the submitted data', () => {
     expect(tableOf(parseTemplate('{"dataTables":[{"table":"leave"}],"formOptions":[]}'))).toBe('leave')
     expect(parseTemplate('{oops')).toEqual({})
     expect(tableOf({})).toBe('')
+  })
+
+  it('hands the renderer the first form\'s props and only the controls that are records', () => {
+    const control = { __config__: { label: '事由', tag: 'el-input', layout: 'colFormItem' } }
+    const template = parseTemplate(JSON.stringify({ formOptions: [{ props: { labelWidth: 160 }, controls: [null, control, 'x', 3] }, { controls: [] }] }))
+    expect(formOptionOf(template)).toEqual({ props: { labelWidth: 160 }, controls: [control] })
+    expect(formOptionOf(parseTemplate('{"formOptions":[null]}'))).toEqual({})
+    expect(formOptionOf({ formOptions: [{ props: 'p', controls: 'c' }] } as never)).toEqual({ props: undefined, controls: undefined })
   })
 
   it('drops the server\'s five members and writes the applicant\'s over the data', () => {

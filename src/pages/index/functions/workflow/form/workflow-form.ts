@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { parseXml } from '@/platform/xml'
-import type { RecordId } from '@/types/records'
+import type { FormControl, FormOption, RecordId } from '@/types/records'
 import type { WfApplicant, WfChoiceItem, WfCurrentStep, WfFormTemplate, WfStepRecord, WfTimelineStep } from '@/types/workflow'
 import { isRecord, readJson } from './handlers/workflow-json'
 
@@ -25,9 +25,14 @@ export function parseTemplate(value: unknown): WfFormTemplate {
 
 export const tableOf = (template: WfFormTemplate): string => template.dataTables?.[0]?.table ?? ''
 
-export function formOptionOf(template: WfFormTemplate): { props?: Record<string, unknown>; controls?: unknown[] } {
+/** The form option of a template's first form: its props and its controls, leaving out controls that are no records. */
+export function formOptionOf(template: WfFormTemplate): FormOption {
   const first = template.formOptions?.[0]
-  return first ? { props: first.props, controls: first.controls } : {}
+  if (!isRecord(first)) return {}
+  return {
+    props: isRecord(first.props) ? first.props : undefined,
+    controls: Array.isArray(first.controls) ? first.controls.filter((control): control is FormControl => isRecord(control)) : undefined,
+  }
 }
 
 /** The choice list of JSON text; no list for anything else. */

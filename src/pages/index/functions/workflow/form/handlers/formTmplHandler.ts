@@ -1,14 +1,15 @@
 import { defineComponent } from 'vue'
-import type { RecordId } from '@/types/records'
+import type { GenFormData } from '@/pages/index/components/appview-component/gen-form/utils'
+import type { FormOption, RecordId } from '@/types/records'
 import type { WfChoiceItem, WfDefinition, WfFormTemplate, WfInstance } from '@/types/workflow'
 import { formOptionOf, parseTemplate, tableOf } from '../workflow-form'
 import { isRecord, readJson } from './workflow-json'
 
 /** What the workflow pages use of the form renderer they place under the ref "genForm". */
 export interface WorkflowFormRenderer {
-  setData(data: unknown, formOption: unknown, op: string, domain?: string): void
+  setData(data: unknown, formOption: FormOption | null | undefined, op: string, domain?: string): Promise<void>
   validate(callback: (valid: boolean) => void): void
-  getFormData(): Record<string, unknown>
+  getFormData(): GenFormData
 }
 
 const noDomain = (): string | undefined => undefined
@@ -53,7 +54,7 @@ export const formTmplHandler = defineComponent({
       this.formTmpl = parseTemplate(template)
     },
     setFormData(data: unknown): void {
-      this.renderer()?.setData(data, this.formOption, this.op, this.domain)
+      void this.renderer()?.setData(data, this.formOption, this.op, this.domain)
     },
     setChoiceItems(list: unknown): void {
       this.choice_items = Array.isArray(list) ? (list as WfChoiceItem[]) : []
