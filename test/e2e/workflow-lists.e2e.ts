@@ -36,6 +36,17 @@ async function openPage(page: string, workflow: Record<string, unknown> = {}, qu
 describe('the workflow definitions', () => {
   const names = () => topPage().locator('.define-page__name').allInnerTexts()
 
+  it('leaves the box of an icon that cannot be loaded empty', async () => {
+    app.fake.reset()
+    app.fake.fault({ path: '/api/v1/sys_attachment/download', status: 404 })
+    await app.openAppLab(`/${START}?type=privacy`)
+    await keepOnly(demoAccount)
+    await push(`/${DEFINE}`)
+    await expect.poll(names).toEqual(['请假', '报销', 'q单'])
+    await expect.poll(() => topPage().locator('.define-page__icon img').count()).toBe(0)
+    expect(await topPage().locator('.define-page__icon').count()).toBe(3)
+  })
+
   it('lists the enabled definitions by category, filters by name at once, and opens the apply route', async () => {
     await openPage(DEFINE)
     expect(await topPage().locator('.page-frame__title').innerText()).toBe('在线办公')
