@@ -133,6 +133,16 @@ describe('my tasks', () => {
     await expect.poll(() => todoRows().count()).toBe(20)
     expect(listAsks()[0].query).toMatchObject({ page: '1', rows: '20', sidx: 'created_at', sord: 'desc', filters: todoFilters })
     expect(await topPage().locator('.van-tab .van-badge').first().innerText()).toBe('37')
+    // The badge covers no part of the title.
+    const [title, badge] = await Promise.all([
+      topPage().locator('.van-tab .van-tab__text').first().evaluate((text) => {
+        const range = document.createRange()
+        range.selectNodeContents(text)
+        return range.getBoundingClientRect().right
+      }),
+      topPage().locator('.van-tab .van-badge').first().boundingBox(),
+    ])
+    expect(badge?.x).toBeGreaterThanOrEqual(title)
     const first = todoRows().first()
     expect(await first.locator('.task-list__title').innerText()).toBe('张三提交的请假')
     expect(await first.locator('.task-list__status').innerText()).toBe('审批中')
