@@ -68,6 +68,18 @@ async function longPress(target: Locator): Promise<void> {
   await app.page.mouse.up()
 }
 
+/** Holds a finger (a real touch, not a mouse) on a row for longer than a long press, then lifts it. */
+async function touchLongPress(target: Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('the row is not shown')
+  const touch = await app.context.newCDPSession(app.page)
+  const point = { x: box.x + 100, y: box.y + box.height / 2 }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await app.page.waitForTimeout(650)
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await touch.detach()
+}
+
 async function choose(label: string): Promise<void> {
   await menuItems().filter({ hasText: label }).click()
   await app.page.locator('.tz-pop-menu').waitFor({ state: 'detached' })
@@ -130,6 +142,17 @@ describe('the message tab', () => {
     await expect.poll(senders).toEqual(['A', 'B'])
     await app.page.waitForTimeout(200)
     expect(app.fake.requests({ since }).filter((request) => request.path.includes('/api/'))).toEqual([])
+  })
+
+  it('keeps the menu of a finger\'s long press open once the finger is lifted', async () => {
+    await openMessageTab(tabConversations)
+    await expect.poll(senders).toEqual(['C', 'B', 'A'])
+    await touchLongPress(row('A'))
+    await app.page.waitForTimeout(300)
+    expect(await menuItems().allInnerTexts()).toEqual(['置顶聊天', '消息免打扰', '删除该聊天'])
+    expect(await topPage().getAttribute('data-page')).toBe(HOME)
+    await choose('删除该聊天')
+    await expect.poll(senders).toEqual(['C', 'B'])
   })
 })
 

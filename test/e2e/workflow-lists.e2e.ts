@@ -36,6 +36,17 @@ async function openPage(page: string, workflow: Record<string, unknown> = {}, qu
 describe('the workflow definitions', () => {
   const names = () => topPage().locator('.define-page__name').allInnerTexts()
 
+  it('leaves the box of an icon that cannot be loaded empty', async () => {
+    app.fake.reset()
+    app.fake.fault({ path: '/api/v1/sys_attachment/download', status: 404 })
+    await app.openAppLab(`/${START}?type=privacy`)
+    await keepOnly(demoAccount)
+    await push(`/${DEFINE}`)
+    await expect.poll(names).toEqual(['请假', '报销', 'q单'])
+    await expect.poll(() => topPage().locator('.define-page__icon img').count()).toBe(0)
+    expect(await topPage().locator('.define-page__icon').count()).toBe(3)
+  })
+
   it('lists the enabled definitions by category, filters by name at once, and opens the apply route', async () => {
     await openPage(DEFINE)
     expect(await topPage().locator('.page-frame__title').innerText()).toBe('在线办公')
@@ -122,6 +133,16 @@ describe('my tasks', () => {
     await expect.poll(() => todoRows().count()).toBe(20)
     expect(listAsks()[0].query).toMatchObject({ page: '1', rows: '20', sidx: 'created_at', sord: 'desc', filters: todoFilters })
     expect(await topPage().locator('.van-tab .van-badge').first().innerText()).toBe('37')
+    // The badge covers no part of the title.
+    const [title, badge] = await Promise.all([
+      topPage().locator('.van-tab .van-tab__text').first().evaluate((text) => {
+        const range = document.createRange()
+        range.selectNodeContents(text)
+        return range.getBoundingClientRect().right
+      }),
+      topPage().locator('.van-tab .van-badge').first().boundingBox(),
+    ])
+    expect(badge?.x).toBeGreaterThanOrEqual(title)
     const first = todoRows().first()
     expect(await first.locator('.task-list__title').innerText()).toBe('张三提交的请假')
     expect(await first.locator('.task-list__status').innerText()).toBe('审批中')

@@ -10,7 +10,8 @@ export interface PressPoint {
 /**
  * Tells a long press from a tap: `start` on the finger's touch, `move` and `end` after it. `onLongPress`
  * runs with the touch point once the finger has stayed down long enough; the tap that the release then
- * makes is to be dropped (`takeLongPress` says so once). `cancel` forgets a pending press.
+ * makes is to be dropped (`takeLongPress` says so once; `fired` tells it without taking it). `cancel`
+ * forgets a pending press.
  */
 export function createLongPress<T>(onLongPress: (target: T, point: PressPoint) => void) {
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -39,6 +40,10 @@ export function createLongPress<T>(onLongPress: (target: T, point: PressPoint) =
     },
     end: cancel,
     cancel,
+    /** Whether the current press has become a long press (the tap it makes is still to come). */
+    fired(): boolean {
+      return fired
+    },
     /** True once after a long press: the tap that follows it opens nothing. */
     takeLongPress(): boolean {
       const was = fired
