@@ -2,6 +2,13 @@
 import { ensureNodeModules, run } from './setup.mjs'
 
 ensureNodeModules()
+// The demo's map services are the fake platform's: the address of a position, blank tiles, the district search.
+const demoSettings = {
+  VITE_AMAP_SERVICE_ROOT: '/map-service',
+  VITE_MAP_TILE_URL: '/map-tiles/{z}/{x}/{y}.png',
+  VITE_QQMAP_SERVICE_ROOT: '/qqmap',
+}
+for (const [name, value] of Object.entries(demoSettings)) process.env[name] ??= value
 run('node_modules/.bin/vite build')
 const { startFakePlatform } = await import('../test/fake-platform/server.mjs')
 const port = Number(process.env.PORT || 5300)

@@ -30,6 +30,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_MAP_TILE_SUBDOMAINS?: string
   readonly VITE_QQMAP_SERVICE_ROOT?: string
+  readonly VITE_AMAP_SERVICE_ROOT?: string
   readonly VITE_MAP_PAGE_URL?: string
   readonly VITE_AREA_STATISTICS_VIEW_ID?: string
 }

@@ -47,7 +47,7 @@ export async function startApp() {
     $config: config,
     $date: dayjs,
     // Built once from the keys of start-up; later changes of the configuration do not rebuild it.
-    $amap: deferredMapService({ webKey: config.amapKey.webKey, qqmapKey: config.qqmapKey }, settings.qqmapServiceRoot),
+    $amap: deferredMapService({ webKey: config.amapKey.webKey, qqmapKey: config.qqmapKey }, settings.amapServiceRoot, settings.qqmapServiceRoot),
     $filters: filters,
   })
 

@@ -56,6 +56,8 @@ export const settings = {
   mapTileSubdomains: env.VITE_MAP_TILE_SUBDOMAINS || '1234',
   /** The second map service's web API, which answers the district search with outlines. */
   qqmapServiceRoot: env.VITE_QQMAP_SERVICE_ROOT || 'https://apis.map.qq.com',
+  /** The map service's web API: reverse geocoding and the district search. */
+  amapServiceRoot: env.VITE_AMAP_SERVICE_ROOT || 'https://restapi.amap.com',
   /** The map service's web page that shows a position, where a browser has no system map view. */
   mapPageUrl: env.VITE_MAP_PAGE_URL || 'https://uri.amap.com/marker',
   /** The renderer's app view that shows the statistics of the areas ticked on the map. */

@@ -5,9 +5,9 @@ import type { MapService, MapServiceKeys } from './map-service'
  * The map service as the app offers it to pages ($amap): its code loads with the first call, off the
  * entry road. Every operation answers with a promise, so an early call answers the same way.
  */
-export function deferredMapService(keys: MapServiceKeys, districtServiceRoot?: string): MapService {
+export function deferredMapService(keys: MapServiceKeys, serviceRoot?: string, districtServiceRoot?: string): MapService {
   const loaded = loadOnce(() =>
-    import('./map-service').then(({ createMapService }) => createMapService(keys, undefined, districtServiceRoot)),
+    import('./map-service').then(({ createMapService }) => createMapService(keys, serviceRoot, districtServiceRoot)),
   )
   return {
     keys: { ...keys },
