@@ -94,6 +94,8 @@ describe('the device tab', () => {
     await expect.poll(() => detail.locator('.device-detail__row').allInnerTexts()).toEqual(['温度\n23.46\n℃', '湿度\nx\n-', '电压\n0.00\n-'])
     expect(await detail.locator('.device-detail__time').innerText()).toBe('采集时间:2024-05-01 10:00:00')
     expect(await detail.locator('.device-detail__info').allInnerTexts()).toEqual(['设备名称\n温湿度计', 'mac地址\n-', '设备ID\nT1'])
+    // The white page starts right under the navigation bar, with no grey band above its first title.
+    expect(await detail.locator('.device-detail').evaluate((page) => page.getBoundingClientRect().top - (page.parentElement?.getBoundingClientRect().top ?? 0))).toBe(0)
     await inAppLab((lab) => lab.router.back(1, 'navigateBack'))
     await expectStack([HOME])
 
