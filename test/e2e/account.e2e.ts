@@ -69,6 +69,9 @@ describe('personal information', () => {
     const stored = (app.fake.platform.state.fixtures.attachments ?? []).at(-1)
     expect(stored?.size).toBe(40000)
     expect(calls('/sys_uam/update_user_info2').map((request) => request.body)).toEqual([{ name: '小王', email: demoUser.email, avatar: stored?.id }])
+    // The new avatar's address on the account server gives the uploaded picture back.
+    const picture = await fetch(`${app.fake.url}/backend-api/api/v1/sys_attachment/download?id=${stored?.id}`)
+    expect([picture.status, (await picture.arrayBuffer()).byteLength]).toEqual([200, 40000])
   })
 
   it.each([

@@ -94,6 +94,8 @@ describe('the device tab', () => {
     await expect.poll(() => detail.locator('.device-detail__row').allInnerTexts()).toEqual(['温度\n23.46\n℃', '湿度\nx\n-', '电压\n0.00\n-'])
     expect(await detail.locator('.device-detail__time').innerText()).toBe('采集时间:2024-05-01 10:00:00')
     expect(await detail.locator('.device-detail__info').allInnerTexts()).toEqual(['设备名称\n温湿度计', 'mac地址\n-', '设备ID\nT1'])
+    // The white page starts right under the navigation bar, with no grey band above its first title.
+    expect(await detail.locator('.device-detail').evaluate((page) => page.getBoundingClientRect().top - (page.parentElement?.getBoundingClientRect().top ?? 0))).toBe(0)
     await inAppLab((lab) => lab.router.back(1, 'navigateBack'))
     await expectStack([HOME])
 
@@ -155,6 +157,16 @@ describe('the device tab', () => {
     await app.fake.waitForRequest({ since, pathPrefix: '/api/v1/iot_manager/tree_iot_device3' })
     expect(await app.page.locator('.van-toast--loading:visible').count()).toBe(0)
   })
+  it('keeps a card\'s red delete action out of sight until the card is swiped', async () => {
+    await openWorkbench({ areaId: 'A2' })
+    await tapDeviceTab()
+    await expect.poll(cardNames).toEqual(['客厅灯', '温湿度计'])
+    const lamp = tab().locator('.tmpl-device', { hasText: '客厅灯' })
+    const box = await lamp.boundingBox()
+    if (!box) throw new Error('the card is not shown')
+    const edge = await app.page.screenshot({ clip: { x: box.x + box.width - 8, y: box.y, width: 12, height: box.height } })
+    expect(await reddishPixels(edge)).toBe(0)
+  })
 })
 
 /** Swipes a card to the left with a finger, far enough to open its right side. */
@@ -170,4 +182,23 @@ async function swipeLeft(cell: ReturnType<typeof tab>): Promise<void> {
   for (let step = 1; step <= 10; step++) await touch('touchMove', from - step * 25)
   await touch('touchEnd')
   await session.detach()
+}
+
+/** The pixels of a screenshot in which red clearly outweighs green and blue. */
+async function reddishPixels(png: Buffer): Promise<number> {
+  return app.page.evaluate(async (data) => {
+    const image = new Image()
+    image.src = `data:image/png;base64,${data}`
+    await image.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = image.width
+    canvas.height = image.height
+    const context = canvas.getContext('2d')
+    if (!context) throw new Error('no 2d canvas')
+    context.drawImage(image, 0, 0)
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data
+    let count = 0
+    for (let at = 0; at < pixels.length; at += 4) if (pixels[at] > pixels[at + 1] + 15 && pixels[at] > pixels[at + 2] + 15) count++
+    return count
+  }, png.toString('base64'))
 }

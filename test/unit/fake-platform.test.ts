@@ -293,7 +293,7 @@ describe('IoT answers', () => {
     const tree = await get<TreeNode[]>(`${platform.url}/api/v1/iot_manager/tree_iot_device3?category=4&`)
     expect(shape(tree.data)).toEqual([{ 'area-1': [{ 'area-1-1': ['dev-4'] }, 'dev-1', 'dev-2'] }, { 'area-4': [] }])
     const device = tree.data[0].nodes?.[1]
-    expect(device?.tag).toMatchObject({ id: 'dev-1', pid: 'camera', spid: 'ipc-ptz' })
+    expect(device?.tag).toMatchObject({ id: 'dev-1', pid: '1002', spid: 'ipc-ptz' })
     expect(typeof device?.tag.data).toBe('string')
     expect(tree.data[0].tag).not.toHaveProperty('pid')
 
@@ -311,7 +311,7 @@ describe('IoT answers', () => {
   it('gives the two-level product tree on the account server', async () => {
     const tree = await get<TreeNode[]>(`${platform.url}/backend-api/api/v1/iot_product_id/tree?`)
     expect(tree.data.map((category) => [category.tag.pid, category.nodes?.map((model) => model.tag.pid)])).toEqual([
-      ['camera', ['ipc-ptz']],
+      ['1002', ['ipc-ptz']],
       ['sensor', ['th-01']],
       ['meter', ['em-3p']],
     ])

@@ -147,7 +147,8 @@ export async function answerAttachments(res, req, call, serverName) {
     sendJson(res, status, body, corsHeaders(req))
     return true
   }
-  if (route === 'GET /api/v1/sys_attachment/download') {
+  // The account server serves its attachments (the users' avatars) under its own root as well.
+  if (route === 'GET /api/v1/sys_attachment/download' || (serverName === 'platform' && route === 'GET /backend-api/api/v1/sys_attachment/download')) {
     sendAttachment(res, req, call)
     return true
   }
