@@ -95,6 +95,31 @@ describe('the electricity calendar', () => {
   })
 })
 
+describe('the device row', () => {
+  it.each(['electricity_calendar', 'original_value'])('keeps the date of %s on one line beside a long meter name on a phone 360 wide', async (code) => {
+    const name = '一个名字非常非常长的三相智能电表设备名称测试用'
+    app.fake.fixtures({ energy: { tree: [{ id: 'd1', text: name, tag: { id: 'd1', device_id: 'M1', name, pid: 'pe01', spid: 'em2024' } }] } })
+    const viewport = app.page.viewportSize()!
+    await app.page.setViewportSize({ width: 360, height: viewport.height })
+    try {
+      await openMeterPage(code)
+      await expect.poll(() => top().locator('[data-device-name]').innerText()).toBe(name)
+      // The lines its text takes: one box per line.
+      const dateLines = await top().locator('[data-device-row] .date-field__text').evaluate((element) => {
+        const range = document.createRange()
+        range.selectNodeContents(element)
+        return new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size
+      })
+      expect(dateLines).toBe(1)
+      const row = (await top().locator('[data-device-row]').boundingBox())!
+      const dateBox = (await top().locator('[data-device-row] .date-field').boundingBox())!
+      expect(dateBox.x + dateBox.width).toBeLessThanOrEqual(row.x + row.width)
+    } finally {
+      await app.page.setViewportSize(viewport)
+    }
+  })
+})
+
 describe('the tariff page', () => {
   const tariff = 'pages/index/functions/electricity_price/index'
 
