@@ -265,6 +265,8 @@ describe('the report pages', () => {
       expect(generated.search).toMatch(/^\?type=html&name=A%20%26%20B&orgDomain=zhilian&params=[^&]+&number=0\.\d+$/)
       expect(JSON.parse(generated.searchParams.get('params')!)).toEqual({ name: '', org_domain: 'zhilian', token: 'tk-demo-6f1c2a9e-4b7d-4e1a-9c33-1f2e3d4c5b6a' })
       numbers.push(generated.searchParams.get('number')!)
+      // The report service's page itself, not an error answer.
+      expect(await reportFrame().contentFrame().locator('h1').innerText()).toBe('报表服务')
       await back()
     }
     expect(numbers[0]).not.toBe(numbers[1])
