@@ -92,7 +92,8 @@ export const devicePageMixin = defineComponent({
       const ticket = ++this.loadNumber
       const latest = () => ticket === this.loadNumber
       this.loadPending = true
-      if (this.loadingText) showLoading({ title: this.$t(this.loadingText) })
+      // The overlay leaves the page usable: its back button, and another choice whose load then wins.
+      if (this.loadingText) showLoading({ title: this.$t(this.loadingText), mask: false })
       try {
         const answer = await this.requestData()
         if (!latest()) return
