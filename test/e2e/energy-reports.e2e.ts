@@ -66,7 +66,8 @@ describe('the time-of-use page', () => {
       '谷时用电(kwh)': '5.50',
     })
     await expect.poll(() => tooltipAt(0.3, 1)).toMatch(/2024-02-01[\s\S]*峰电量[\s\S]*1\.5[\s\S]*尖电量[\s\S]*0\.25/)
-    expect(await app.page.locator('.van-toast:visible').count()).toBe(0)
+    // No failure toast; the loading overlay may still be fading out.
+    expect(await toast('加载失败').count()).toBe(0)
   })
 
   it.each([
