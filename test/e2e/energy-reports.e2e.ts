@@ -274,6 +274,48 @@ describe('the report pages', () => {
     expect(app.consoleErrors.join()).not.toContain('tk-demo')
   })
 
+  it('shows a long group title on at most two lines and keeps "详情" on one beside a long report name, on a phone 360 wide', async () => {
+    const title = '一个非常非常长的报表分组名称用于测试换行'
+    app.fake.fixtures({
+      optionsets: [{ id: 'os-2', code: 'report_group', items: [{ value: 'd', text: title, visible: true }] }],
+      energy: { reports: { d: [{ id: 1, name: '一个名字非常非常非常非常长的能耗报表名称用于测试按钮是否被挤压', type: 2 }] } },
+    })
+    const viewport = app.page.viewportSize()!
+    await app.page.setViewportSize({ width: 360, height: viewport.height })
+    try {
+      await openMeterPage(reportList)
+      await expect.poll(reportNames).toHaveLength(1)
+      // The lines of a text that can be seen: its line boxes, less what the boxes that clip it hide.
+      const shownLines = (selector: string) =>
+        top()
+          .locator(selector)
+          .first()
+          .evaluate((element) => {
+            const text = document.createTreeWalker(element, NodeFilter.SHOW_TEXT, {
+              acceptNode: (node) => (node.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP),
+            }).nextNode()
+            if (!text) return 0
+            const range = document.createRange()
+            range.selectNodeContents(text)
+            // The boxes from the text's own element up to the element asked about.
+            const clips: DOMRect[] = []
+            for (let at = text.parentElement; at; at = at === element ? null : at.parentElement) {
+              if (getComputedStyle(at).overflow !== 'visible') clips.push(at.getBoundingClientRect())
+            }
+            const seen = [...range.getClientRects()].filter((box) => {
+              const top = Math.max(box.top, ...clips.map((clip) => clip.top))
+              const bottom = Math.min(box.bottom, ...clips.map((clip) => clip.bottom))
+              return bottom - top > 4
+            })
+            return new Set(seen.map((box) => Math.round(box.top))).size
+          })
+      expect(await shownLines('[data-report-group]')).toBe(2)
+      expect(await shownLines('[data-report] .van-button__text')).toBe(1)
+    } finally {
+      await app.page.setViewportSize(viewport)
+    }
+  })
+
   it.each([['javascript%3Aalert(1)'], ['data%3Atext%2Fhtml%2C%3Cscript%3Ealert(1)%3C%2Fscript%3E']])('loads nothing for the given address %s', async (url) => {
     await openMeterPage(reportPage, '2024-05-01T10:20:30', `?url=${url}`)
     await app.page.waitForTimeout(200)
