@@ -2,7 +2,7 @@ import { useAppSession } from './helpers'
 import { meterPageTools } from './meter-pages'
 
 const app = useAppSession()
-const { top, openMeterPage, nextRequest, queryOf, deviceName, figures, toggleLabel, toggle, treeRows, toast, tooltipAt, pickDate } = meterPageTools(app)
+const { shown, top, openMeterPage, nextRequest, queryOf, deviceName, figures, toggleLabel, toggle, treeRows, toast, tooltipAt, pickDate } = meterPageTools(app)
 
 beforeEach(() => {
   app.fake.reset()
@@ -69,6 +69,15 @@ describe('the electricity statistics page', () => {
     await app.page.waitForTimeout(100)
     expect(await deviceName()).toBe('电表2')
     expect(await figures()).toEqual({ '月总电量(kW·h)': '8', '月排碳量(吨)': '0' })
+  })
+
+  it('can be left with its back button while a slow load shows its overlay', async () => {
+    app.fake.fault({ path: '/api/v1/electric_report/electricity_statistics', delayMs: 3000, times: 1 })
+    await openMeterPage('electricity_statistics')
+    await app.page.locator('.van-toast--loading', { hasText: '加载中..' }).waitFor()
+    await top().locator('.page-frame__back').click({ timeout: 1000 })
+    await expect.poll(() => shown('electricity_statistics').count()).toBe(0)
+    await expect.poll(() => app.page.locator('.van-toast--loading:visible').count()).toBe(0)
   })
 
   it('shows "请选择" and asks for no statistics when the products name their kind as text', async () => {

@@ -66,7 +66,8 @@ describe('the time-of-use page', () => {
       '谷时用电(kwh)': '5.50',
     })
     await expect.poll(() => tooltipAt(0.3, 1)).toMatch(/2024-02-01[\s\S]*峰电量[\s\S]*1\.5[\s\S]*尖电量[\s\S]*0\.25/)
-    expect(await app.page.locator('.van-toast:visible', { hasText: '失败' }).count()).toBe(0)
+    // No failure toast; the loading overlay may still be fading out.
+    expect(await toast('加载失败').count()).toBe(0)
   })
 
   it.each([
@@ -92,6 +93,31 @@ describe('the electricity calendar', () => {
     await app.page.waitForTimeout(300)
     expect(await top().locator('.tz-echart canvas').count()).toBeGreaterThan(0)
     expect(app.pageErrors).toEqual([])
+  })
+})
+
+describe('the device row', () => {
+  it.each(['electricity_calendar', 'original_value'])('keeps the date of %s on one line beside a long meter name on a phone 360 wide', async (code) => {
+    const name = '一个名字非常非常长的三相智能电表设备名称测试用'
+    app.fake.fixtures({ energy: { tree: [{ id: 'd1', text: name, tag: { id: 'd1', device_id: 'M1', name, pid: 'pe01', spid: 'em2024' } }] } })
+    const viewport = app.page.viewportSize()!
+    await app.page.setViewportSize({ width: 360, height: viewport.height })
+    try {
+      await openMeterPage(code)
+      await expect.poll(() => top().locator('[data-device-name]').innerText()).toBe(name)
+      // The lines its text takes: one box per line.
+      const dateLines = await top().locator('[data-device-row] .date-field__text').evaluate((element) => {
+        const range = document.createRange()
+        range.selectNodeContents(element)
+        return new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size
+      })
+      expect(dateLines).toBe(1)
+      const row = (await top().locator('[data-device-row]').boundingBox())!
+      const dateBox = (await top().locator('[data-device-row] .date-field').boundingBox())!
+      expect(dateBox.x + dateBox.width).toBeLessThanOrEqual(row.x + row.width)
+    } finally {
+      await app.page.setViewportSize(viewport)
+    }
   })
 })
 
@@ -240,10 +266,54 @@ describe('the report pages', () => {
       expect(generated.search).toMatch(/^\?type=html&name=A%20%26%20B&orgDomain=zhilian&params=[^&]+&number=0\.\d+$/)
       expect(JSON.parse(generated.searchParams.get('params')!)).toEqual({ name: '', org_domain: 'zhilian', token: 'tk-demo-6f1c2a9e-4b7d-4e1a-9c33-1f2e3d4c5b6a' })
       numbers.push(generated.searchParams.get('number')!)
+      // The report service's page itself, not an error answer.
+      expect(await reportFrame().contentFrame().locator('h1').innerText()).toBe('报表服务')
       await back()
     }
     expect(numbers[0]).not.toBe(numbers[1])
     expect(app.consoleErrors.join()).not.toContain('tk-demo')
+  })
+
+  it('shows a long group title on at most two lines and keeps "详情" on one beside a long report name, on a phone 360 wide', async () => {
+    const title = '一个非常非常长的报表分组名称用于测试换行'
+    app.fake.fixtures({
+      optionsets: [{ id: 'os-2', code: 'report_group', items: [{ value: 'd', text: title, visible: true }] }],
+      energy: { reports: { d: [{ id: 1, name: '一个名字非常非常非常非常长的能耗报表名称用于测试按钮是否被挤压', type: 2 }] } },
+    })
+    const viewport = app.page.viewportSize()!
+    await app.page.setViewportSize({ width: 360, height: viewport.height })
+    try {
+      await openMeterPage(reportList)
+      await expect.poll(reportNames).toHaveLength(1)
+      // The lines of a text that can be seen: its line boxes, less what the boxes that clip it hide.
+      const shownLines = (selector: string) =>
+        top()
+          .locator(selector)
+          .first()
+          .evaluate((element) => {
+            const text = document.createTreeWalker(element, NodeFilter.SHOW_TEXT, {
+              acceptNode: (node) => (node.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP),
+            }).nextNode()
+            if (!text) return 0
+            const range = document.createRange()
+            range.selectNodeContents(text)
+            // The boxes from the text's own element up to the element asked about.
+            const clips: DOMRect[] = []
+            for (let at = text.parentElement; at; at = at === element ? null : at.parentElement) {
+              if (getComputedStyle(at).overflow !== 'visible') clips.push(at.getBoundingClientRect())
+            }
+            const seen = [...range.getClientRects()].filter((box) => {
+              const top = Math.max(box.top, ...clips.map((clip) => clip.top))
+              const bottom = Math.min(box.bottom, ...clips.map((clip) => clip.bottom))
+              return bottom - top > 4
+            })
+            return new Set(seen.map((box) => Math.round(box.top))).size
+          })
+      expect(await shownLines('[data-report-group]')).toBe(2)
+      expect(await shownLines('[data-report] .van-button__text')).toBe(1)
+    } finally {
+      await app.page.setViewportSize(viewport)
+    }
   })
 
   it.each([['javascript%3Aalert(1)'], ['data%3Atext%2Fhtml%2C%3Cscript%3Ealert(1)%3C%2Fscript%3E']])('loads nothing for the given address %s', async (url) => {

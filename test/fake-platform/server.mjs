@@ -111,6 +111,8 @@ function requestHandler(serverName, context) {
       return res.end()
     }
     if (await answerAttachments(res, req, call, serverName)) return
+    // The report generator answers HTML, though it lies below the report service's API root.
+    if (serverName === 'platform' && path === '/report/api/v1/sys_report/generate') return servePlaceholder(res, path, query)
     if (answerApi(res, req, call, mounts)) return
     if (serverName === 'platform' && serveCameraStream(res, req, call)) return
     if (serverName !== 'platform') return sendJson(res, 404, envelope(404, null, 'not found'), corsHeaders(req))

@@ -88,6 +88,15 @@ describe('the electricity statistics page', () => {
     expect(page.figures()).toEqual({ '日总电量(kW·h)': '0', '日排碳量(吨)': '0' })
   })
 
+  it('starts no load when it is left before its tree has come', async () => {
+    const page = await openMeterPage(ElectricityStatistics, { tree, calls: ['eletricity'], holdTree: true })
+    page.unload()
+    await page.giveTree()
+    expect(page.held).toEqual([])
+    expect(feedback.loading).toEqual([])
+    expect(feedback.toasts).toEqual([])
+  })
+
   it('closes its overlay when it is left during a load, and then applies nothing', async () => {
     const page = await open()
     page.unload()

@@ -55,6 +55,18 @@ describe('the meter charts', () => {
     expect(shown).not.toContain('0')
   })
 
+  // The slider is drawn upside down from its bottom edge; its move handle sits on top of the height it is given.
+  const sliderBottoms = (svg: string) => [...svg.matchAll(/matrix\(1,0,0,-1,[\d.]+,([\d.]+)\)/g)].map(([, bottom]) => Number(bottom))
+
+  it.each([
+    ['readings', readingsLineOption(['08:01', '08:02'], [{ name: 'A相电压', values: [220.13, 221.4] }])],
+    ['rotated bars', statisticsBarOption(['2024-02-10 08:00:00'], [1], { axisName: '燃气量(m³)', seriesName: '燃气量', rotatedLabels: true })],
+  ])('draws the zoom slider of the %s whole, above the chart\'s bottom edge', (_, option) => {
+    const bottoms = sliderBottoms(drawToSvg(option))
+    expect(bottoms.length).toBeGreaterThan(0)
+    expect(Math.max(...bottoms)).toBeLessThan(320)
+  })
+
   it('draws an empty chart without failing', () => {
     drawToSvg(readingsLineOption([], []))
     drawToSvg(statisticsBarOption([], [], { axisName: '电量(kW·h)', seriesName: '电量' }))

@@ -20,7 +20,9 @@ export const shortLabel = (label: string): string => (label.length > 10 ? label.
 
 // Long labels: every one shown, turned, small, and a zoom slider to reach them.
 const rotatedAxisLabel = { interval: 0, rotate: 65, color: '#666', fontSize: 9, formatter: shortLabel }
-const keepAllPoints = [{ type: 'slider' as const, filterMode: 'none' as const, height: 16, bottom: 4 }]
+// The slider's body reaches 6.5 below the bottom it is given (its move handle stands on top of its
+// height): 12 keeps its lower border and handles inside the chart.
+const keepAllPoints = [{ type: 'slider' as const, filterMode: 'none' as const, height: 16, bottom: 12 }]
 
 /** Bars per time slot with the maximum and minimum marked and a line at the average. */
 export function statisticsBarOption(labels: string[], values: unknown[], texts: BarChartTexts): ChartOption {

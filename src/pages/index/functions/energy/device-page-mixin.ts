@@ -24,6 +24,8 @@ interface DevicePageData {
   // Each load takes the next number; only the latest one's answer is applied and closes the overlay.
   loadNumber: number
   loadPending: boolean
+  /** The page has been left: nothing more loads, not even a tree that comes late. */
+  left: boolean
 }
 
 /** What the page reaches of its frame and its chart. */
@@ -47,6 +49,7 @@ export const devicePageMixin = defineComponent({
       dataQuery: { date: '' },
       loadNumber: 0,
       loadPending: false,
+      left: false,
     }
   },
   computed: {
@@ -69,6 +72,7 @@ export const devicePageMixin = defineComponent({
     },
   },
   onUnload() {
+    this.left = true
     this.loadNumber++
     if (this.loadPending && this.loadingText) hideLoading()
   },
@@ -79,15 +83,17 @@ export const devicePageMixin = defineComponent({
     /** The tree of the page's meter kind, its first meter, and that meter's first load. */
     async loadTree(): Promise<void> {
       this.treeData = await getIotDeviceTree({ device_type: 2, sensor_type: this.sensorType })
+      if (this.left) return
       this.device = getFirstDeivce(this.treeData)
       await this.loadData()
     },
     async loadData(): Promise<void> {
-      if (!this.deviceId) return
+      if (!this.deviceId || this.left) return
       const ticket = ++this.loadNumber
       const latest = () => ticket === this.loadNumber
       this.loadPending = true
-      if (this.loadingText) showLoading({ title: this.$t(this.loadingText) })
+      // The overlay leaves the page usable: its back button, and another choice whose load then wins.
+      if (this.loadingText) showLoading({ title: this.$t(this.loadingText), mask: false })
       try {
         const answer = await this.requestData()
         if (!latest()) return

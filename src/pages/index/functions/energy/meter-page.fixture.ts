@@ -61,6 +61,8 @@ export interface MeterPageSetup {
   calls: string[]
   /** Other API namespaces the page calls, as the test fakes them. */
   apis?: Record<string, unknown>
+  /** The tree comes only when the test calls `giveTree`. */
+  holdTree?: boolean
 }
 
 /** The page operations the tests call as a user's action would. */
@@ -70,7 +72,7 @@ export interface MeterPageOperations {
 }
 
 /** Opens a meter page over a fake API, store and chart; every data request waits in `held` for its answer. */
-export async function openMeterPage(page: Component, { tree = [], registers, calls, apis = {} }: MeterPageSetup) {
+export async function openMeterPage(page: Component, { tree = [], registers, calls, apis = {}, holdTree = false }: MeterPageSetup) {
   const held: HeldCall[] = []
   const charts: ChartOption[] = []
   const treeRequests: unknown[] = []
@@ -108,11 +110,14 @@ export async function openMeterPage(page: Component, { tree = [], registers, cal
       stubs: { TzEChart: chartStub },
     },
   })
+  let giveHeldTree = () => {}
+  const heldTree = new Promise<void>((resolve) => (giveHeldTree = resolve))
   const { getIotDeviceTree } = await import('@/utils/device')
-  vi.mocked(getIotDeviceTree).mockImplementation((filter: DeviceKindFilter) => {
+  vi.mocked(getIotDeviceTree).mockImplementation(async (filter: DeviceKindFilter) => {
     treeRequests.push(filter)
     order.push('tree')
-    return Promise.resolve(structuredClone(tree))
+    if (holdTree) await heldTree
+    return structuredClone(tree)
   })
   const vm = wrapper.vm as unknown as ComponentPublicInstance & MeterPageOperations
   callPageHook(vm, 'onLoad', {})
@@ -140,5 +145,9 @@ export async function openMeterPage(page: Component, { tree = [], registers, cal
       await flushPromises()
     },
     unload: () => callPageHook(vm, 'onUnload'),
+    giveTree: async () => {
+      giveHeldTree()
+      await flushPromises()
+    },
   }
 }

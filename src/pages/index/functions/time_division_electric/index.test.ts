@@ -68,4 +68,11 @@ describe('the time-of-use page', () => {
     expect(page.figures()).toMatchObject({ '日总电量：': '2.00(kwh)' })
     expect(feedback.toasts).toEqual([])
   })
+  it('sends neither request when it is left before its tree has come', async () => {
+    const page = await openMeterPage(TimeDivisionElectric, { tree, calls: ['EnergyCharge', 'stackDate'], holdTree: true })
+    page.unload()
+    await page.giveTree()
+    expect(page.held).toEqual([])
+    expect(feedback.loading).toEqual([])
+  })
 })

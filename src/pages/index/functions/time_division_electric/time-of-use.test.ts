@@ -55,17 +55,42 @@ describe('the daily bands of the month', () => {
 })
 
 describe('the time-of-use charts', () => {
-  const draw = async (option: unknown) => {
+  const chartOf = async (option: unknown, width = 375, height = 300) => {
     const { init, use } = await import('echarts/core')
     const { SVGRenderer } = await import('echarts/renderers')
     await import('@/components/tz-echart/chart-kit')
     use(SVGRenderer)
-    const chart = init(null, null, { renderer: 'svg', ssr: true, width: 375, height: 300 })
+    const chart = init(null, null, { renderer: 'svg', ssr: true, width, height })
     chart.setOption(option as never)
+    return chart
+  }
+  const draw = async (option: unknown) => {
+    const chart = await chartOf(option)
     const svg = chart.renderToSVGString()
     chart.dispose()
     return [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map(([, text]) => text)
   }
+
+  it.each([
+    ['360', 331, 211],
+    ['390', 359, 229],
+  ])('leaves the legend clear of the ring on a phone %s wide', async (_, width, height) => {
+    // The ring's box on that phone: the width less the page's margins, 440rpx high.
+    const chart = await chartOf(ringOption([{ name: '谷时用电45.67%', value: '45.67' }, { name: '峰时用电15.00%', value: '15.00' }, { name: '平时用电30.00%', value: '30.00' }]), width, height)
+    type Layout = { cx: number; r: number }
+    type Group = { getBoundingRect(): { clone(): { x: number; applyTransform(m: unknown): void } }; getLocalTransform(): unknown }
+    const internals = chart as unknown as {
+      getModel(): { getSeriesByIndex(at: number): { getData(): { getItemLayout(at: number): Layout } }; getComponent(kind: string, at: number): unknown }
+      getViewOfComponentModel(model: unknown): { group: Group }
+    }
+    const model = internals.getModel()
+    const ring = model.getSeriesByIndex(0).getData().getItemLayout(0)
+    const legend = internals.getViewOfComponentModel(model.getComponent('legend', 0)).group
+    const box = legend.getBoundingRect().clone()
+    box.applyTransform(legend.getLocalTransform())
+    chart.dispose()
+    expect(box.x).toBeGreaterThan(ring.cx + ring.r)
+  })
 
   it('lists the ring\'s entries with their shares in the legend and draws no labels on it', async () => {
     const shape = shapeUse(ok({ list: [{ total: 1, f: 1, p: 1, g: 1, f_rate: 0.15, p_rate: 0.3, g_rate: 0.4567 }] }))

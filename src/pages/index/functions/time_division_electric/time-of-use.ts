@@ -77,7 +77,8 @@ export function shapeStack(answer: unknown): StackShape | null {
 export function ringOption(entries: RingEntry[]): ChartOption {
   return {
     tooltip: {},
-    legend: { right: 0, top: 'center', orient: 'vertical' },
+    // Narrow swatches leave the ring its room on a narrow phone.
+    legend: { right: 0, top: 'center', orient: 'vertical', itemWidth: 14 },
     color: ['#3ad9ac', '#fa6767', '#f9bc0d'],
     series: [
       {
