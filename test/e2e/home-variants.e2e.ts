@@ -120,6 +120,8 @@ describe('a server-built home page', () => {
     })
     const rowLabelLeft = (await home().locator('[data-field="duty_user"]').getByText('值班人员').boundingBox())!.x
     expect(Math.abs(textLeft - rowLabelLeft)).toBeLessThan(2)
+    // In the colour of the control's style.
+    expect(await home().locator('.m-item__label', { hasText: '欢迎使用' }).evaluate((label) => getComputedStyle(label).color)).toBe('rgb(51, 137, 255)')
     expect(await home().locator('input, textarea').count()).toBe(0)
     expect(await home().getByText('应用列表').count()).toBe(1)
   })
