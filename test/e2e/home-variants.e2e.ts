@@ -112,6 +112,16 @@ describe('a server-built home page', () => {
     await home().locator('.m-chart canvas').waitFor()
     expect(app.fake.requests({ pathPrefix: '/api/v1/home_stats/chart', method: 'POST' })).toHaveLength(1)
     expect(await home().locator('[data-field="duty_user"]').innerText()).toBe('值班人员')
+    // A label shown as text starts where the labels of the rows start, not at the screen's edge.
+    const textLeft = await home().locator('.m-item__label', { hasText: '欢迎使用' }).evaluate((label) => {
+      const range = document.createRange()
+      range.selectNodeContents(label)
+      return range.getBoundingClientRect().left
+    })
+    const rowLabelLeft = (await home().locator('[data-field="duty_user"]').getByText('值班人员').boundingBox())!.x
+    expect(Math.abs(textLeft - rowLabelLeft)).toBeLessThan(2)
+    // In the colour of the control's style.
+    expect(await home().locator('.m-item__label', { hasText: '欢迎使用' }).evaluate((label) => getComputedStyle(label).color)).toBe('rgb(51, 137, 255)')
     expect(await home().locator('input, textarea').count()).toBe(0)
     expect(await home().getByText('应用列表').count()).toBe(1)
   })

@@ -2,7 +2,7 @@ import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ComponentPublicInstance } from 'vue'
 
-const seen = vi.hoisted(() => ({ events: [] as string[], backs: 0, toasts: [] as string[], stored: '' }))
+const seen = vi.hoisted(() => ({ events: [] as string[], backs: 0, toasts: [] as string[], stored: '', nfcStart: (): Promise<void> => Promise.resolve() }))
 vi.mock('@/platform/navigation', () => ({
   navigateBack: () => {
     seen.backs++
@@ -19,7 +19,7 @@ vi.mock('@/pages/index/components/appview-component/utils', async (original) => 
   setPageTitle: () => {},
   showMessage: (text: string) => void seen.toasts.push(text),
 }))
-vi.mock('@/pages/mine/mine_func/nfc/rd-nfc', () => ({ default: { listenNFCStatus: () => {}, getNFCId: (callback: (id: string) => void) => callback('') } }))
+vi.mock('@/pages/mine/mine_func/nfc/rd-nfc', () => ({ default: { listenNFCStatus: () => {}, listenStarted: () => seen.nfcStart(), getNFCId: (callback: (id: string) => void) => callback('') } }))
 
 // The container as the page uses it: it lays out, always validates, and gives back a record.
 const FormItems = defineComponent({
@@ -54,6 +54,7 @@ function openPage(query: Record<string, string>, answer: unknown = { code: 200 }
   })
   const run = (hook: Hook) => hooks[hook].call(wrapper.vm, query)
   run('onLoad')
+  run('onShow')
   return { page: wrapper.vm as unknown as Page, run, sent }
 }
 
@@ -62,6 +63,7 @@ beforeEach(() => {
   seen.toasts.length = 0
   seen.backs = 0
   seen.stored = ''
+  seen.nfcStart = () => Promise.resolve()
   vi.useFakeTimers()
 })
 afterEach(() => vi.useRealTimers())
@@ -93,6 +95,18 @@ describe('the app-form page', () => {
     await flushPromises()
     expect(sent).toEqual([])
     expect(seen.toasts.at(-1)).toBe('加载数据失败')
+  })
+
+  it('tells of a payload it cannot read after the reader\'s notice of the first show, which would hide it', async () => {
+    seen.stored = '{'
+    let settle = () => {}
+    seen.nfcStart = () => new Promise((resolve) => (settle = () => resolve(void seen.toasts.push('设备不支持NFC！'))))
+    openPage({ op: 'info', action: 'load' })
+    await flushPromises()
+    expect(seen.toasts).toEqual([])
+    settle()
+    await flushPromises()
+    expect(seen.toasts).toEqual(['设备不支持NFC！', '加载数据失败'])
   })
 
   it('hands a tag to the form\'s handlers while shown, at most once in 200 ms', () => {

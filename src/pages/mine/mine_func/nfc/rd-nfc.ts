@@ -16,6 +16,7 @@ export type TagIdListener = (tagId: string) => void
 let lastTagId = ''
 let currentIntent: TagIntent | null = null
 let listening: 'no' | 'starting' | 'yes' = 'no'
+let lastStart: Promise<void> = Promise.resolve()
 const tagListeners = new Set<TagIdListener>()
 
 const hexDigits = '0123456789ABCDEF'
@@ -26,7 +27,7 @@ const rdNfc = {
   listenNFCStatus(): void {
     if (listening !== 'no') return
     listening = 'starting'
-    void startNfcScan((idBytes) => {
+    lastStart = startNfcScan((idBytes) => {
       currentIntent = { action: TECH_DISCOVERED, idBytes }
       rdNfc.nfcRuning()
     }).then((outcome) => {
@@ -36,6 +37,14 @@ const rdNfc = {
       else if (outcome.reason === 'disabled') showToast({ title: translate('请在系统设置中先启用NFC功能！'), icon: 'none' })
       else console.warn('NFC listening failed', outcome.message)
     })
+  },
+
+  /** Settles once the last start of listening is over and its notice (no NFC, NFC switched off) is shown. */
+  listenStarted(): Promise<void> {
+    return lastStart.then(
+      () => undefined,
+      () => undefined,
+    )
   },
 
   /** Answers at once with the last tag id, the empty text before the first tag. */
