@@ -91,10 +91,16 @@ describe('the mine tab', () => {
 
   it('signs out to the sign-in page with the token gone', async () => {
     await openMineTab()
+    await expect.poll(() => calls('/sys_busi_api/page').length).toBeGreaterThan(0)
+    const entryLoads = calls('/sys_busi_api/page').length
     await mine().getByRole('button', { name: '退出登录' }).click()
     await expectStack(['pages/login/index'])
     expect(calls('/sso/logout')).toHaveLength(1)
     expect(await stored(['token'])).toEqual({ token: '' })
+    // No tab is created again for the signed-out user, so no request is refused and nobody is told the sign-in expired.
+    expect(calls('/sys_busi_api/page')).toHaveLength(entryLoads)
+    await app.page.waitForTimeout(700)
+    expect(await app.page.getByText('登录已失效，请重新登录').count()).toBe(0)
   })
 
   it('hands a scanned sign-in code with blanks and "&" to the confirmation page whole', async () => {

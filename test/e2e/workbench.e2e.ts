@@ -139,6 +139,9 @@ describe('the workbench after the renderer\'s sign-in', () => {
     await expect.poll(() => home().locator('[data-box]').getAttribute('data-box')).toBe('org-1_role-ops')
     await expect.poll(headings).toEqual(['日常办公', '设备管理'])
     expect(await functionsUnder('设备管理')).toEqual(['事件记录'])
+    // Picture icons and the web tab's font icon are of one size, so the labels share one line.
+    const labelTops = await home().locator('.van-tabbar-item__text').evaluateAll((labels) => labels.map((label) => Math.round(label.getBoundingClientRect().top)))
+    expect(new Set(labelTops).size).toBe(1)
 
     // The web tab opens the web-view page and leaves the first tab selected.
     await home().locator('.van-tabbar-item', { hasText: '报修' }).click()

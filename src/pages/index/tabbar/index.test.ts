@@ -97,7 +97,7 @@ const server = {
 }
 
 interface TestState {
-  user: { user: { id: string }; org: OrgRecord; orgs: OrgRecord[]; roles: RoleRecord[]; role: RoleRecord | null }
+  user: { user: { id: string }; token: string; org: OrgRecord; orgs: OrgRecord[]; roles: RoleRecord[]; role: RoleRecord | null }
   common: { tabbarItem: unknown; showNetworkDevice: boolean }
   message: { unread: number }
 }
@@ -111,6 +111,7 @@ function makeStore(start: { org?: OrgRecord; role?: RoleRecord | null; unread?: 
         namespaced: true,
         state: () => ({
           user: { id: 'u-1' },
+          token: 'tk-1',
           org,
           orgs,
           roles: rolesOf[String(org.id)],

@@ -12,6 +12,7 @@ const fakes = vi.hoisted(() => ({
   toasts: [] as string[],
   backs: 0,
   log: [] as string[],
+  heldPermission: null as Promise<number> | null,
 }))
 
 vi.mock('@/api/request', () => ({
@@ -20,7 +21,7 @@ vi.mock('@/api/request', () => ({
     return (fakes.answers.shift() ?? (() => Promise.resolve({ code: 200, msg: '', data: { limited: false } })))()
   },
 }))
-vi.mock('@/utils/wx-auth', () => ({ checkLocationAuth: () => Promise.resolve(fakes.permissions.shift() ?? 1) }))
+vi.mock('@/utils/wx-auth', () => ({ checkLocationAuth: () => (fakes.heldPermission ?? Promise.resolve(fakes.permissions.shift() ?? 1)) }))
 vi.mock('@/platform/device/location', () => ({
   getLocation: () => (fakes.positions.shift() ?? (() => Promise.resolve({ latitude: 30.25, longitude: 120.15, accuracy: 5 })))(),
 }))
@@ -74,12 +75,15 @@ function openPage(query: Record<string, string>) {
   return { wrapper, vm }
 }
 
+const unload = (vm: PageVm) => (WebViewPage as unknown as { onUnload(this: PageVm): void }).onUnload.call(vm)
+
 const viewQuery = { url: encodeURIComponent('#/app/view?id=9'), title: encodeURIComponent('设备台账') }
 
 beforeEach(() => {
   fakes.answers.length = fakes.gets.length = fakes.permissions.length = fakes.positions.length = 0
   fakes.modals.length = fakes.modalAnswers.length = fakes.toasts.length = fakes.log.length = 0
   fakes.backs = 0
+  fakes.heldPermission = null
   fakes.geocode = () => Promise.resolve({ address: '杭州市' })
 })
 
@@ -162,5 +166,27 @@ describe('the web-view page', () => {
     openPage({ ...viewQuery, useLocation: '1' })
     await flushPromises()
     expect(fakes.log).toEqual(['toast 重新获取地理位置', 'back', 'toast 未授权获取您的地理位置'])
+  })
+
+  it('leaves the page alone once it has unloaded: no refresh runs, and a late refusal goes back from no other page', async () => {
+    vi.useFakeTimers()
+    fakes.answers.push(() => Promise.resolve({ code: 200, msg: '', data: { limited: true } }))
+    const { wrapper, vm } = openPage(viewQuery)
+    await flushPromises()
+    await wrapper.find('button').trigger('click')
+    unload(vm)
+    await vi.advanceTimersByTimeAsync(900)
+    expect(fakes.gets).toHaveLength(1)
+    vi.useRealTimers()
+
+    let refuse!: (answer: number) => void
+    fakes.heldPermission = new Promise((settle) => (refuse = settle))
+    const located = openPage({ ...viewQuery, useLocation: '1' })
+    await flushPromises()
+    unload(located.vm)
+    refuse(0)
+    await flushPromises()
+    expect(fakes.backs).toBe(0)
+    expect(fakes.toasts).toEqual([])
   })
 })
