@@ -2,18 +2,13 @@
 // a long chat takes, from the scroll to its end to the frame that drew the new rows, as the list grows to
 // 2000 messages (200 of them unread approval cards), and whether the chat page leaves observers or window
 // listeners behind once it is left.
-import { existsSync } from 'node:fs'
-import { chromium } from 'playwright-core'
-import { startFakePlatform, demoAccount } from '../test/fake-platform/server.mjs'
 import { longChat } from '../test/fake-platform/fixtures/chats.mjs'
-import { findChromium, run } from './setup.mjs'
+import { openInLab, slowDown, withBenchBrowser } from './workbench-bench.mjs'
 
 const BUDGET_MS = 50
 const CPU_SLOWDOWN = 4
 const FROM = '长对话'
 const MESSAGES = 2000
-
-const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
 
 // Runs in the app's window before its script: counts live visibility observers, their watched
 // elements, and the listeners on the window and the document.
@@ -98,42 +93,20 @@ async function pageInAll(total) {
 }
 
 export async function measureChatPaging() {
-  const executablePath = findChromium()
-  if (!executablePath) {
-    console.log('  skipped: no chromium (install Debian\'s chromium or set CHROMIUM_PATH)')
-    return true
+  const fixtures = {
+    renderer: { afterLogin: [{ type: 'updateOrgs' }] },
+    conversations: [{ to: 'u-1001', from: FROM, unread: MESSAGES, sticky: 0, sticky_time: 0, mute: 0, read_last_time: 0, last_time: 0, content: { __msg__: '长对话' } }],
+    messages: longChat(FROM, MESSAGES, 10),
   }
-  if (!existsSync('dist/index.html')) run('node_modules/.bin/vite build --logLevel warn')
-  if (!existsSync('dist-lab/app.html')) run('node_modules/.bin/vite build --config test/e2e/lab/vite.config.ts --logLevel warn')
-  const platform = await startFakePlatform({
-    fixtures: {
-      renderer: { afterLogin: [{ type: 'updateOrgs' }] },
-      conversations: [{ to: 'u-1001', from: FROM, unread: MESSAGES, sticky: 0, sticky_time: 0, mute: 0, read_last_time: 0, last_time: 0, content: { __msg__: '长对话' } }],
-      messages: longChat(FROM, MESSAGES, 10),
-    },
-  })
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-  try {
-    const context = await browser.newContext(phone)
-    await context.addInitScript(countWatches)
-    const page = await context.newPage()
-    // The app lab (the real app with a handle for tests) signs in with a kept account, as the native road does:
-    // that road starts the message store.
-    await page.goto(`${platform.url}/lab/app.html#/pages/login/login_func/agreement?type=privacy`, { waitUntil: 'domcontentloaded' })
-    await page.waitForFunction(() => window.appLab !== undefined, undefined, { timeout: 20000 })
-    await page.evaluate(async ({ account, password }) => {
-      window.appLab.setCredential('phone', account)
-      window.appLab.setCredential('password', password)
-      await window.appLab.credentialsSettled()
-      void window.appLab.router.push('/pages/index/tabbar/index')
-    }, demoAccount)
+  return withBenchBrowser(fixtures, async (browser, platform) => {
+    // The app lab signs in with a kept account, as the native road does: that road starts the message store.
+    const { context, page } = await openInLab(browser, platform, { watch: countWatches, route: '/pages/index/tabbar/index' })
     // Taps, as on a phone: a mouse resting over the list would make every frame hit-test the whole list.
     await page.locator('.van-tabbar-item', { hasText: '消息' }).tap({ timeout: 20000 })
     const before = await page.evaluate(() => ({ ...window.__watchCounts }))
     await page.locator(`.message-tab__row[data-from="${FROM}"]`).tap()
     await page.locator('section.page-frame:not([aria-hidden]) .msg-list__row').first().waitFor()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const cdp = await slowDown(context, page, CPU_SLOWDOWN)
     const { times, shown, cards } = await page.evaluate(pageInAll, MESSAGES)
     const watchedAtEnd = await page.evaluate(() => window.__watchCounts.watched)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
@@ -153,10 +126,7 @@ export async function measureChatPaging() {
     console.log(`  after leaving: ${after.observers - before.observers} observers, ${after.watched - before.watched} watched elements, ${after.listeners - before.listeners} window listeners more than before (${clean ? 'none left' : 'LEFT BEHIND'})`)
     // The times are printed for the reader to judge; what was left behind, or a chat not paged in whole, fails.
     return clean && shown === MESSAGES
-  } finally {
-    await browser.close()
-    await platform.close()
-  }
+  }, { needs: ['app', 'lab'] })
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

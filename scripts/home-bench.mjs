@@ -1,10 +1,7 @@
 // Measures, in Chromium with a 4x CPU slow-down against the fake platform, the first draw of a
 // server-built home page of 60 display items (20 charts), then 20 rebuilds of the tab boxes, and
 // checks that the rebuilds leave no chart observer or window listener behind.
-import { existsSync } from 'node:fs'
-import { chromium } from 'playwright-core'
-import { startFakePlatform, demoAccount } from '../test/fake-platform/server.mjs'
-import { findChromium, run } from './setup.mjs'
+import { judged, openInLab, withBenchBrowser } from './workbench-bench.mjs'
 
 const BUDGET_MS = 800
 const CPU_SLOWDOWN = 4
@@ -77,28 +74,8 @@ function watchHome() {
 }
 
 export async function measureHomePage() {
-  const executablePath = findChromium()
-  if (!executablePath) {
-    console.log('  skipped: no chromium (install Debian\'s chromium or set CHROMIUM_PATH)')
-    return true
-  }
-  if (!existsSync('dist-lab/app.html')) run('node_modules/.bin/vite build --logLevel warn --config test/e2e/lab/vite.config.ts')
-  const platform = await startFakePlatform({ fixtures })
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    await context.addInitScript(watchHome)
-    const page = await context.newPage()
-    await page.goto(`${platform.url}/lab/app.html#/pages/login/login_func/agreement?type=privacy`, { waitUntil: 'domcontentloaded' })
-    await page.waitForFunction(() => window.appLab !== undefined, undefined, { timeout: 20000 })
-    await page.evaluate(async ({ account, password }) => {
-      window.appLab.setCredential('phone', account)
-      window.appLab.setCredential('password', password)
-      await window.appLab.credentialsSettled()
-    }, demoAccount)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.evaluate((home) => void window.appLab.router.push(`/${home}`), HOME)
+  return withBenchBrowser(fixtures, async (browser, platform) => {
+    const { context, page } = await openInLab(browser, platform, { watch: watchHome, route: `/${HOME}`, slowDownBy: CPU_SLOWDOWN })
     await page.waitForFunction(() => window.__drawnAt !== undefined, undefined, { timeout: 60000 })
     const firstDraw = await page.evaluate(() => window.__drawnAt - window.__buildAt)
     const before = await page.evaluate(() => ({ ...window.__live }))
@@ -128,16 +105,13 @@ export async function measureHomePage() {
     }, CHARTS)
     const after = await page.evaluate(() => ({ ...window.__live }))
     const clean = after.observers <= before.observers && after.listeners <= before.listeners
-    console.log(`  first draw of ${controls.length} display items (${CHARTS} charts), the first screen's charts drawn: ${firstDraw.toFixed(0)} ms (budget ${BUDGET_MS} ms: ${firstDraw < BUDGET_MS ? 'within' : 'OVER'})`)
+    console.log(`  first draw of ${controls.length} display items (${CHARTS} charts), the first screen's charts drawn: ${judged(firstDraw, BUDGET_MS)}`)
     console.log(`  scrolled through, ${allDrawn ? `all ${CHARTS} charts drawn` : 'NOT every chart drawn'}`)
     console.log(`  ${REBUILDS} tab-box rebuilds: ${rebuildMs.toFixed(0)} ms each on average`)
     console.log(`  live size observers ${before.observers} → ${after.observers}, window and document listeners ${before.listeners} → ${after.listeners}: ${clean ? 'none left over' : 'LEFT OVER'}`)
     await context.close()
     return firstDraw < BUDGET_MS && clean && allDrawn
-  } finally {
-    await browser.close()
-    await platform.close()
-  }
+  }, { needs: ['lab'] })
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

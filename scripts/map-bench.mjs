@@ -1,10 +1,7 @@
 // Measures, in Chromium with a 4x CPU slow-down against the fake platform, how long the map widget takes
 // to put up two marker sources of 1000 rows each with clustering, and how long one zoom step's
 // re-filtering by the markers' zoom ranges takes.
-import { existsSync } from 'node:fs'
-import { chromium } from 'playwright-core'
-import { startFakePlatform, demoAccount } from '../test/fake-platform/server.mjs'
-import { findChromium, run } from './setup.mjs'
+import { judged, openInLab, withBenchBrowser } from './workbench-bench.mjs'
 
 const SHOWN_BUDGET_MS = 1000
 const ZOOM_BUDGET_MS = 100
@@ -55,28 +52,8 @@ function watchMap() {
 }
 
 export async function measureMap() {
-  const executablePath = findChromium()
-  if (!executablePath) {
-    console.log('  skipped: no chromium (install Debian\'s chromium or set CHROMIUM_PATH)')
-    return true
-  }
-  if (!existsSync('dist-lab/app.html')) run('node_modules/.bin/vite build --logLevel warn --config test/e2e/lab/vite.config.ts')
-  const platform = await startFakePlatform({ fixtures })
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    await context.addInitScript(watchMap)
-    const page = await context.newPage()
-    await page.goto(`${platform.url}/lab/app.html#/pages/login/login_func/agreement?type=privacy`, { waitUntil: 'domcontentloaded' })
-    await page.waitForFunction(() => window.appLab !== undefined, undefined, { timeout: 20000 })
-    await page.evaluate(async ({ account, password }) => {
-      window.appLab.setCredential('phone', account)
-      window.appLab.setCredential('password', password)
-      await window.appLab.credentialsSettled()
-    }, demoAccount)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.evaluate((home) => void window.appLab.router.push(`/${home}`), HOME)
+  return withBenchBrowser(fixtures, async (browser, platform) => {
+    const { context, page } = await openInLab(browser, platform, { watch: watchMap, route: `/${HOME}`, slowDownBy: CPU_SLOWDOWN })
     await page.waitForFunction(() => window.__shownAt !== undefined, undefined, { timeout: 60000 })
     const shownMs = await page.evaluate(() => window.__shownAt - window.__mapAt)
 
@@ -86,14 +63,11 @@ export async function measureMap() {
     await page.keyboard.press('Equal')
     await page.waitForFunction(() => document.querySelector('#map')?.getAttribute('data-zoom') === '15', undefined, { timeout: 20000 })
     const zoomMs = await page.evaluate(() => Math.max(0, ...performance.getEntriesByName('map: zoom ranges applied').map((entry) => entry.duration)))
-    console.log(`  ${2 * ROWS} markers of two sources put up with clustering: ${shownMs.toFixed(0)} ms (budget ${SHOWN_BUDGET_MS} ms: ${shownMs < SHOWN_BUDGET_MS ? 'within' : 'OVER'})`)
-    console.log(`  one zoom step re-filtered by zoom range: ${zoomMs.toFixed(0)} ms (budget ${ZOOM_BUDGET_MS} ms: ${zoomMs < ZOOM_BUDGET_MS ? 'within' : 'OVER'})`)
+    console.log(`  ${2 * ROWS} markers of two sources put up with clustering: ${judged(shownMs, SHOWN_BUDGET_MS)}`)
+    console.log(`  one zoom step re-filtered by zoom range: ${judged(zoomMs, ZOOM_BUDGET_MS)}`)
     await context.close()
     return shownMs < SHOWN_BUDGET_MS && zoomMs < ZOOM_BUDGET_MS
-  } finally {
-    await browser.close()
-    await platform.close()
-  }
+  }, { needs: ['lab'] })
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

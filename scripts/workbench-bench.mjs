@@ -11,13 +11,8 @@ const BUDGET_MS = 1000
 const RUNS = 3
 const CPU_SLOWDOWN = 4
 
-const phone = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-}
+/** The browser context of a phone the benches measure in. */
+export const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
 
 // Runs in the app's window before its script: notes when the sign-in message arrives and when the first function shows.
 function watchSignIn() {
@@ -62,13 +57,83 @@ export async function signInOnRenderer(page, platform) {
   await frame.getByRole('button', { name: '登录' }).click()
 }
 
+/** Slows the page's CPU down by a factor; returns the CDP session, for setting another rate later. */
+export async function slowDown(context, page, rate) {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  return cdp
+}
+
+/**
+ * Opens the app lab (the real app with a handle for tests) in a new phone context, signs in with the demo
+ * account kept, as the native road does, and goes to a route; `watch` runs in the window before the app's
+ * script, and with `slowDownBy` the CPU is slowed down before the route is opened.
+ */
+export async function openInLab(browser, platform, { watch, route, slowDownBy }) {
+  const context = await browser.newContext(phone)
+  if (watch) await context.addInitScript(watch)
+  const page = await context.newPage()
+  await page.goto(`${platform.url}/lab/app.html#/pages/login/login_func/agreement?type=privacy`, { waitUntil: 'domcontentloaded' })
+  await page.waitForFunction(() => window.appLab !== undefined, undefined, { timeout: 20000 })
+  await page.evaluate(async ({ account, password }) => {
+    window.appLab.setCredential('phone', account)
+    window.appLab.setCredential('password', password)
+    await window.appLab.credentialsSettled()
+  }, demoAccount)
+  if (slowDownBy) await slowDown(context, page, slowDownBy)
+  await page.evaluate((path) => void window.appLab.router.push(path), route)
+  return { context, page }
+}
+
+const builds = {
+  app: ['dist/index.html', 'node_modules/.bin/vite build --logLevel warn'],
+  lab: ['dist-lab/app.html', 'node_modules/.bin/vite build --logLevel warn --config test/e2e/lab/vite.config.ts'],
+}
+
+/**
+ * Runs `measure` with a Chromium and a fake platform with these fixture sets, serving the built app (or
+ * the builds named in `needs`: `app`, `lab`), built first where missing. Returns what `measure` returns;
+ * true when skipped for want of a Chromium.
+ */
+export async function withBenchBrowser(fixtures, measure, { needs = ['app'] } = {}) {
+  const executablePath = findChromium()
+  if (!executablePath) {
+    console.log('  skipped: no chromium (install Debian\'s chromium or set CHROMIUM_PATH)')
+    return true
+  }
+  for (const [built, command] of needs.map((name) => builds[name])) if (!existsSync(built)) run(command)
+  const platform = await startFakePlatform({ fixtures })
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  try {
+    return await measure(browser, platform)
+  } finally {
+    await browser.close()
+    await platform.close()
+  }
+}
+
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+/** A time with its budget and whether it is within it, as the benches print it. */
+export const judged = (ms, budget) => `${ms.toFixed(0)} ms (budget ${budget} ms: ${ms < budget ? 'within' : 'OVER'})`
+
+/** Runs one measurement a number of times, printing each run's line; returns the results. */
+export async function measureRuns(count, once, describe) {
+  const results = []
+  for (let index = 0; index < count; index++) {
+    const result = await once()
+    results.push(result)
+    console.log(`  run ${index + 1}: ${describe(result)}`)
+  }
+  return results
+}
+
 async function oneRun(browser, platform) {
   const context = await browser.newContext(phone)
   try {
     await context.addInitScript(watchSignIn)
     const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await slowDown(context, page, CPU_SLOWDOWN)
     await signInOnRenderer(page, platform)
     await page.waitForFunction(() => window.__functionsShownAt !== undefined, undefined, { timeout: 30000 })
     const { signInAt, shownAt } = await page.evaluate(() => ({ signInAt: window.__signInAt, shownAt: window.__functionsShownAt }))
@@ -78,39 +143,18 @@ async function oneRun(browser, platform) {
   }
 }
 
-/** Runs `measure` with a Chromium and a fake platform serving the built app with these fixture sets; skips without a Chromium. */
-export async function withBenchBrowser(fixtures, measure) {
-  const executablePath = findChromium()
-  if (!executablePath) {
-    console.log('  skipped: no chromium (install Debian\'s chromium or set CHROMIUM_PATH)')
-    return
-  }
-  if (!existsSync('dist/index.html')) run('node_modules/.bin/vite build --logLevel warn')
-  const platform = await startFakePlatform({ fixtures })
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-  try {
-    await measure(browser, platform)
-  } finally {
-    await browser.close()
-    await platform.close()
-  }
-}
-
 export async function measureSignInToWorkbench() {
   // The renderer asks the app to load the organisations after its sign-in, as the platform's renderer does.
   await withBenchBrowser({ renderer: { afterLogin: [{ type: 'updateOrgs' }] } }, async (browser, platform) => {
-    const runs = []
-    for (let index = 0; index < RUNS; index++) {
-      const result = await oneRun(browser, platform)
-      runs.push(result)
-      const kb = (bytes) => (bytes / 1024).toFixed(1)
-      console.log(
-        `  run ${index + 1}: ${result.ms.toFixed(0).padStart(5)} ms from the sign-in message to the function list;` +
-          ` script loaded by then ${kb(result.before + result.after)} KB gzipped in ${result.files} files` +
-          ` (${kb(result.before)} KB before the sign-in message, ${kb(result.after)} KB after)`,
-      )
-    }
-    const median = runs.map((result) => result.ms).sort((a, b) => a - b)[Math.floor(RUNS / 2)]
-    console.log(`  median ${median.toFixed(0)} ms (budget ${BUDGET_MS} ms: ${median < BUDGET_MS ? 'within' : 'OVER'})`)
+    const kb = (bytes) => (bytes / 1024).toFixed(1)
+    const runs = await measureRuns(
+      RUNS,
+      () => oneRun(browser, platform),
+      (result) =>
+        `${result.ms.toFixed(0).padStart(5)} ms from the sign-in message to the function list;` +
+        ` script loaded by then ${kb(result.before + result.after)} KB gzipped in ${result.files} files` +
+        ` (${kb(result.before)} KB before the sign-in message, ${kb(result.after)} KB after)`,
+    )
+    console.log(`  median ${judged(median(runs.map((result) => result.ms)), BUDGET_MS)}`)
   })
 }
