@@ -46,6 +46,13 @@ export const buildFlags = {
   __CONTROLS_PAGE__: false,
 }
 
+// Modules grouped into shared chunks (the page modules themselves stay chunks of their own).
+const vantBase =
+  /node_modules[\\/](vant[\\/]es[\\/](utils|composables|locale|config-provider|badge|icon|loading|button|cell|field|form|checkbox|checkbox-group)[\\/]|@vant[\\/]use[\\/])/
+const signInKit =
+  /src[\\/](pages[\\/]login[\\/](components[\\/](account-login|agreement-row)[\\/]|(handler|join-org|third-login|rules|form-outcome|platform-config|query)\.ts$)|platform[\\/]device[\\/]third-login\.ts$)/
+const requestLayer = /src[\\/](api[\\/](request|query|call)|platform[\\/]http)\.ts$/
+
 export default defineConfig({
   plugins: [vue(), devtoolsOff()],
   resolve: {
@@ -60,6 +67,24 @@ export default defineConfig({
     // The benchmark reads the chunk graph from the manifest.
     manifest: true,
     chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the entry chunk needs stays in it, as the bundler would place it; without this group
+            // the groups below would draw Vue and Vant's base styles out of the entry chunk.
+            { name: 'index', tags: ['$initial'], priority: 20, includeDependenciesRecursively: false },
+            // Vant's shared helpers and the form components of the sign-in pages: one script and one
+            // style sheet instead of some twenty small ones, which a connection-bound HTTP/1.1
+            // deployment fetches six at a time.
+            { name: 'vant-base', test: vantBase, priority: 10 },
+            // The sign-in pages' own helpers and components, and the request layer.
+            { name: 'sign-in', test: signInKit, priority: 10, includeDependenciesRecursively: false },
+            { name: 'request', test: requestLayer, priority: 10, includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',
