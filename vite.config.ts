@@ -46,6 +46,14 @@ export const buildFlags = {
   __CONTROLS_PAGE__: false,
 }
 
+// Modules grouped into shared chunks (the page modules themselves stay chunks of their own).
+const vantBase = /node_modules[\\/](vant[\\/]es[\\/](utils|composables|locale|loading)[\\/]|@vant[\\/]use[\\/])/
+const vantForm = /node_modules[\\/]vant[\\/]es[\\/](config-provider|badge|icon|button|cell|field|form|checkbox|checkbox-group)[\\/]/
+const signInKit =
+  /src[\\/](pages[\\/]login[\\/](components[\\/](account-login|agreement-row)[\\/]|(handler|join-org|third-login|rules)\.ts$)|platform[\\/]device[\\/]third-login\.ts$)/
+const signInCommon = /src[\\/]pages[\\/]login[\\/](form-outcome|platform-config|query)\.ts$/
+const requestLayer = /src[\\/](api[\\/](request|query|call)|platform[\\/]http)\.ts$/
+
 export default defineConfig({
   plugins: [vue(), devtoolsOff()],
   resolve: {
@@ -60,6 +68,27 @@ export default defineConfig({
     // The benchmark reads the chunk graph from the manifest.
     manifest: true,
     chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the entry chunk needs stays in it, as the bundler would place it; without this group
+            // the groups below would draw Vue and Vant's base styles out of the entry chunk.
+            { name: 'index', tags: ['$initial'], priority: 20, includeDependenciesRecursively: false },
+            // Vant's shared helpers, and the form components of the sign-in pages with their styles:
+            // two scripts and two style sheets instead of some twenty small files, which an HTTP/1.1
+            // deployment fetches six at a time.
+            { name: 'vant-base', test: vantBase, priority: 11 },
+            { name: 'vant-form', test: vantForm, priority: 10 },
+            // The sign-in pages' own helpers and components (the few that other pages use apart),
+            // and the request layer.
+            { name: 'sign-in', test: signInKit, priority: 10, includeDependenciesRecursively: false },
+            { name: 'sign-in-common', test: signInCommon, priority: 10, includeDependenciesRecursively: false },
+            { name: 'request', test: requestLayer, priority: 10, includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',
