@@ -277,6 +277,22 @@ describe('the approval opinion', () => {
     await expect.poll(() => topPage().locator('.u-steps-item__title').allInnerTexts()).toEqual(['开始', '部门审批', '经理审批', '结束'])
   })
 
+  it('lets the user pick and confirm a reviewer, and takes a double tap as one decision', async () => {
+    await openPage(FORM, { prerunOf: { I4: [{ name: '任意审批', actor: { type: 'user' } }] } }, '?instance_id=I4')
+    await topPage().locator('.choice-buttons__button', { hasText: '同意' }).click()
+    await expectStack([START, FORM, OPINION])
+    const since = lastSeq()
+    await topPage().getByRole('button', { name: '确认' }).dblclick()
+    await expectStack([START, FORM, OPINION, REVIEWER])
+    await topPage().locator('.select-reviewer__user', { hasText: '研发2号' }).click()
+    await dialog().getByText('确认选择研发2号审批?').waitFor()
+    await dialog().getByRole('button', { name: '确定' }).click()
+    await toast('审批成功').waitFor()
+    expect(workflowCalls(since).filter(([name]) => name === 'prerun' || name === 'run')).toEqual([['prerun', 'I4'], ['run', 'I4']])
+    expect(asked('sys_wf/run', since, 'POST')[0].body).toMatchObject({ instance_id: 'I4', choice: '同意', opinion: '同意', users: 'u-r2' })
+    await expectStack([START, FORM])
+  })
+
   it('sends nothing when it was opened without its hand-over', async () => {
     await openPage(OPINION)
     const since = lastSeq()
