@@ -183,6 +183,17 @@ describe('my tasks', () => {
     expect(again.time - late.time).toBeGreaterThanOrEqual(800)
   })
 
+  it('loads a never-shown tab once for the tap that shows it', async () => {
+    await openPage(MY_TASK)
+    await expect.poll(() => todoRows().count()).toBe(20)
+    const since = lastSeq()
+    await topPage().locator('.van-tab', { hasText: '我的已办' }).click()
+    await expect.poll(() => panel(2).locator('.task-list__row').count()).toBe(2)
+    // A second load would start once the first one's rows are in.
+    await app.page.waitForTimeout(600)
+    expect(listAsks(since)).toHaveLength(1)
+  })
+
   it('refuses a batch without a selection and one holding a row not sent in yet', async () => {
     await openPage(MY_TASK)
     await expect.poll(() => todoRows().count()).toBe(20)
