@@ -183,6 +183,17 @@ describe('my tasks', () => {
     expect(again.time - late.time).toBeGreaterThanOrEqual(800)
   })
 
+  it('loads a never-shown tab once for the tap that shows it', async () => {
+    await openPage(MY_TASK)
+    await expect.poll(() => todoRows().count()).toBe(20)
+    const since = lastSeq()
+    await topPage().locator('.van-tab', { hasText: '我的已办' }).click()
+    await expect.poll(() => panel(2).locator('.task-list__row').count()).toBe(2)
+    // A second load would start once the first one's rows are in.
+    await app.page.waitForTimeout(600)
+    expect(listAsks(since)).toHaveLength(1)
+  })
+
   it('refuses a batch without a selection and one holding a row not sent in yet', async () => {
     await openPage(MY_TASK)
     await expect.poll(() => todoRows().count()).toBe(20)
@@ -275,6 +286,22 @@ describe('the approval opinion', () => {
     await expectStack([START, FORM])
     await expect.poll(() => topPage().locator('.choice-buttons__button').count()).toBe(0)
     await expect.poll(() => topPage().locator('.u-steps-item__title').allInnerTexts()).toEqual(['开始', '部门审批', '经理审批', '结束'])
+  })
+
+  it('lets the user pick and confirm a reviewer, and takes a double tap as one decision', async () => {
+    await openPage(FORM, { prerunOf: { I4: [{ name: '任意审批', actor: { type: 'user' } }] } }, '?instance_id=I4')
+    await topPage().locator('.choice-buttons__button', { hasText: '同意' }).click()
+    await expectStack([START, FORM, OPINION])
+    const since = lastSeq()
+    await topPage().getByRole('button', { name: '确认' }).dblclick()
+    await expectStack([START, FORM, OPINION, REVIEWER])
+    await topPage().locator('.select-reviewer__user', { hasText: '研发2号' }).click()
+    await dialog().getByText('确认选择研发2号审批?').waitFor()
+    await dialog().getByRole('button', { name: '确定' }).click()
+    await toast('审批成功').waitFor()
+    expect(workflowCalls(since).filter(([name]) => name === 'prerun' || name === 'run')).toEqual([['prerun', 'I4'], ['run', 'I4']])
+    expect(asked('sys_wf/run', since, 'POST')[0].body).toMatchObject({ instance_id: 'I4', choice: '同意', opinion: '同意', users: 'u-r2' })
+    await expectStack([START, FORM])
   })
 
   it('sends nothing when it was opened without its hand-over', async () => {

@@ -39,7 +39,7 @@ export const runHandler = defineComponent({
       return {
         domain: this.domain,
         instance: () => this.instance,
-        pickReviewer,
+        pickReviewer: (options) => this.chooseReviewer(options),
         confirm: (content) => this.showModal({ content }),
         translate: (text) => this.$t(text),
       }
@@ -76,6 +76,10 @@ export const runHandler = defineComponent({
     },
     getApiUser(address: string, body: unknown): Promise<ReviewerUser[]> {
       return runs.getApiUser(this.runSide(), address, body)
+    },
+    /** Where the run lets the user pick the handler; a page that blocks taps while it decides unblocks them here. */
+    chooseReviewer(options: ReviewerOptions): Promise<ReviewerUser | null> {
+      return pickReviewer(options)
     },
     gotoSelectUserPage(params: WfRunParams, actorType: string, users: ReviewerUser[]): Promise<boolean> {
       return runs.gotoSelectUserPage(this.runSide(), params, actorType, users)
