@@ -157,6 +157,14 @@ describe('the second renderer', () => {
     expect(wrapper.text()).not.toContain('隐藏')
   })
 
+  it('skips controls and columns that are not records', async () => {
+    const rows = table()
+    rows.columns = [null, 3, 'x', { prop: 'odd', label: '怪', option: 'x' }, ...(rows.columns ?? [])] as FormControl['columns']
+    const { wrapper, form } = await drawn([null, 7, 'text', input('姓名', 'name'), rows] as FormControl[], { list: { rows: [{ name: 'a' }] } })
+    expect(wrapper.findAll('.gen-render').map((item) => item.attributes('data-field'))).toEqual(['name', '名称', '备注'])
+    expect(form.getFormData()).toEqual({ data: {}, list: { rows: [{ name: 'a' }] } })
+  })
+
   it('shows no delete or add in a read-only form', async () => {
     const { wrapper } = await drawn([table()], { list: { rows: [{ name: 'a' }] } }, 'info', { disabled: true })
     expect(wrapper.find('.gen-table__delete').exists()).toBe(false)

@@ -49,15 +49,21 @@ describe('marker information', () => {
     expect(get).toHaveBeenCalledTimes(1)
   })
 
-  it('shows only the card of the newest tap, also when the first answer comes last', async () => {
-    const answers: ((value: unknown) => void)[] = []
-    get.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
+  it.each([
+    ['a card', { resolve: { code: 200, data: [{ name: '名称', value: '一号' }] } }],
+    ['a refusal', { resolve: { code: 500, data: null } }],
+    ['a failure', { reject: { code: 500, msg: '服务器内部错误' } }],
+  ])('shows only the newest tap\'s card, no toast, when the first tap\'s answer comes last as %s', async (_, late) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const answers: { resolve: (value: unknown) => void; reject: (reason: unknown) => void }[] = []
+    get.mockImplementation(() => new Promise((resolve, reject) => answers.push({ resolve, reject })))
     const { shown, show } = widget()
     const first = show({ id: 'a' }, apiSource('/api/v1/info'))
     const second = show({ id: 'b' }, apiSource('/api/v1/info'))
-    answers[1]({ code: 200, data: [{ name: '名称', value: '二号' }] })
+    answers[1].resolve({ code: 200, data: [{ name: '名称', value: '二号' }] })
     await second
-    answers[0]({ code: 200, data: [{ name: '名称', value: '一号' }] })
+    if ('reject' in late) answers[0].reject(late.reject)
+    else answers[0].resolve(late.resolve)
     await first
     expect(shown).toEqual([{ marker: { id: 1 }, content: [{ name: '名称', value: '二号' }], type: 'info' }])
     expect(toast).not.toHaveBeenCalled()

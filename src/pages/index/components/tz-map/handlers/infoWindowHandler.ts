@@ -50,14 +50,18 @@ interface MarkerCard {
 export const infoWindowHandler = defineComponent({
   methods: {
     async showMarkerInfo(marker: SourceMarker, row: Row, source: MarkerSource): Promise<void> {
+      const request = generateContent(row, source)
+      // The request took its number before its first wait: a newer tap's outcome, card or failure, wins over this one.
+      const genId = generation
       try {
-        const { genId, content } = await generateContent(row, source)
+        const { content } = await request
         if (genId !== generation) return
         if (content === undefined || content === null) throw new Error('the marker has no information')
         const card = this.$refs.markerCallout as MarkerCard | undefined
         card?.show({ marker, content, type: isChartRequest(content) ? 'chart' : 'info' })
       } catch (failure) {
         console.error('显示覆盖物信息错误.e', failure)
+        if (genId !== generation) return
         showToast({ title: translate('获取信息失败'), icon: 'none' })
       }
     },
