@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import type { Request } from 'playwright-core'
 import { appLabTools, useAppSession } from './helpers'
 import { demoAccount, type FixtureSets } from '../fake-platform/server.mjs'
+import { cutCameraStreams, openCameraStreams } from '../fake-platform/routes/camera.mjs'
 
 const readSets = (name: string) => JSON.parse(readFileSync(new URL(`../fake-platform/fixtures/${name}.json`, import.meta.url), 'utf8')) as Partial<FixtureSets>
 const deviceTab = readSets('device-tab')
@@ -20,6 +21,9 @@ const card = (name: string) => tab().locator('.video-device-item', { hasText: na
 const ptz = () => home().locator('.ptz-control')
 const streamAsked = (pattern: RegExp) => app.page.waitForRequest((request: Request) => pattern.test(request.url()))
 const playedSeconds = (deviceId: string) => app.page.locator(`video[id="${deviceId}"]`).evaluate((video: HTMLVideoElement) => video.currentTime)
+/** The camera streams that the fake platform is sending now, by name. */
+const streamsSent = () => openCameraStreams(app.fake.platform.state).sort()
+const streamRequests = (name: string) => app.fake.requests({ pathPrefix: `/hdl/live/${name}.flv` }).length
 
 /** Signs in with the kept account into the workbench with the device tab's areas and the cameras. */
 async function openWorkbench(): Promise<void> {
@@ -180,6 +184,21 @@ describe('the full-screen camera page', () => {
     await expectStack([HOME])
   })
 
+  it('opens its stream again after the connection is cut, behind the spinner, and plays on', async () => {
+    await openFullScreen(paramsOf(2))
+    await expect.poll(() => playedSeconds('C3'), { timeout: 8000 }).toBeGreaterThan(0.2)
+    const asked = streamRequests('C3_2')
+    expect(cutCameraStreams(app.fake.platform.state, 'C3_2')).toBe(1)
+    await page().locator('.mp-video-handler__cover .van-loading').waitFor()
+    await expect.poll(() => streamRequests('C3_2'), { timeout: 8000 }).toBe(asked + 1)
+    // The cut stream's picture went with it: the time counts again from the new stream's start.
+    await expect.poll(() => playedSeconds('C3'), { timeout: 8000 }).toBeGreaterThan(0.2)
+    await expect.poll(() => page().locator('.mp-video-handler__cover').count()).toBe(0)
+    expect(streamsSent()).toEqual(['C3_2'])
+    await inAppLab((lab) => lab.router.back(1, 'navigateBack'))
+    await expectStack([HOME])
+  })
+
   it('shows no player for params it cannot read', async () => {
     await openFullScreen('not-json')
     await app.page.waitForTimeout(100)
@@ -194,7 +213,8 @@ describe('the full-screen camera page', () => {
   ])('tells of %s over the picture', async (_name, breakStream, text) => {
     breakStream()
     await openFullScreen(paramsOf(2))
-    await expect.poll(() => message().innerText(), { timeout: 8000 }).toBe(text)
+    // A dropped stream is opened again a few times, with longer and longer waits, before the text shows.
+    await expect.poll(() => message().innerText(), { timeout: 16000 }).toBe(text)
     await inAppLab((lab) => lab.router.back(1, 'navigateBack'))
     await expectStack([HOME])
     app.fake.reset()
