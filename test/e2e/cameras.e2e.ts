@@ -14,6 +14,7 @@ const { inAppLab, topPage, push, expectStack, keepOnly } = appLabTools(app)
 const HOME = 'pages/index/tabbar/index'
 const FULL_SCREEN = 'pages/index/tabbar/compenents/device/components/video_device/fullscreen/index'
 const CMD = '/api/v1/iot_manager/cmd'
+const AGREEMENT = 'pages/login/login_func/agreement'
 
 const home = () => app.page.locator(`section.page-frame[data-page="${HOME}"]`)
 const tab = () => home().locator('.device-tab')
@@ -55,6 +56,20 @@ describe('the cameras of the device tab', () => {
     await expect.poll(() => playedSeconds('C1'), { timeout: 8000 }).toBeGreaterThan(0.3)
     expect(await card('大门摄像头').locator('button[data-action]').evaluateAll((buttons) => buttons.map((button) => button.dataset.action))).toEqual(['ptz', 'refresh', 'full-screen'])
     expect(await card('后门摄像头').locator('button[data-action]').evaluateAll((buttons) => buttons.map((button) => button.dataset.action))).toEqual(['refresh', 'full-screen'])
+  })
+
+  it('lets go of its streams while another page covers the tab, and plays again when it is shown', async () => {
+    await expect.poll(streamsSent).toEqual(['C1_1'])
+    await push(`/${AGREEMENT}?type=privacy`)
+    await expectStack([HOME, AGREEMENT])
+    await expect.poll(streamsSent).toEqual([])
+
+    const resumed = streamAsked(/\/hdl\/live\/C1_1\.flv/)
+    await inAppLab((lab) => lab.router.back(1, 'navigateBack'))
+    await expectStack([HOME])
+    await resumed
+    await expect.poll(streamsSent).toEqual(['C1_1'])
+    await expect.poll(() => playedSeconds('C1'), { timeout: 8000 }).toBeGreaterThan(0.3)
   })
 
   it('turns the camera while a direction is held and stops it on release or cancel', async () => {
