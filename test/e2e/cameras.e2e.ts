@@ -24,6 +24,7 @@ const streamAsked = (pattern: RegExp) => app.page.waitForRequest((request: Reque
 const playedSeconds = (deviceId: string) => app.page.locator(`video[id="${deviceId}"]`).evaluate((video: HTMLVideoElement) => video.currentTime)
 /** The camera streams that the fake platform is sending now, by name. */
 const streamsSent = () => openCameraStreams(app.fake.platform.state).sort()
+const fullScreenElement = () => app.page.evaluate(() => document.fullscreenElement?.tagName ?? null)
 const streamRequests = (name: string) => app.fake.requests({ pathPrefix: `/hdl/live/${name}.flv` }).length
 
 /** Signs in with the kept account into the workbench with the device tab's areas and the cameras. */
@@ -128,7 +129,7 @@ describe('the cameras of the device tab', () => {
     await expect.poll(() => ptz().isVisible()).toBe(false)
   })
 
-  it('opens a new area on its first camera and opens full screen at rate 1', async () => {
+  it('opens a new area on its first camera, and opens full screen at rate 1 in the browser\'s full screen until it goes back', async () => {
     const swipe = tab().locator('.video-device__swipe')
     const box = await swipe.boundingBox()
     if (!box) throw new Error('no swiper')
@@ -152,6 +153,12 @@ describe('the cameras of the device tab', () => {
     const params = JSON.parse(address.searchParams.get('params') ?? '') as { device: { device_id: string }; rate: number }
     expect(params.rate).toBe(1)
     expect(params.device.device_id).toBe('C1')
+    await expect.poll(fullScreenElement).toBe('HTML')
+    // This Chromium cannot lock the orientation: on the upright screen the page turns itself.
+    expect(await topPage().locator('.video-fullscreen').evaluate((element) => getComputedStyle(element).transform)).not.toBe('none')
+    await inAppLab((lab) => lab.router.back(1, 'navigateBack'))
+    await expectStack([HOME])
+    await expect.poll(fullScreenElement).toBe(null)
   })
 })
 
