@@ -1,13 +1,12 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { StreamFailureKind, StreamListener } from './flv-stream'
 
-const streams = vi.hoisted(() => ({ opened: [] as { listener: StreamListener; closed: boolean }[] }))
+const streams = vi.hoisted(() => ({ opened: [] as StreamListener[] }))
 
 vi.mock('./flv-stream', () => ({
   openFlvStream: (_video: HTMLVideoElement, _address: string, listener: StreamListener) => {
-    const stream = { listener, closed: false }
-    streams.opened.push(stream)
-    return { close: () => void (stream.closed = true) }
+    streams.opened.push(listener)
+    return { close: () => undefined }
   },
 }))
 vi.mock('../navigation', () => ({ findPage: () => undefined, getCurrentPages: () => [] }))
@@ -16,7 +15,7 @@ const { default: FlvVideo } = await import('./FlvVideo.vue')
 
 let wrapper: VueWrapper<InstanceType<typeof FlvVideo>>
 const opened = () => streams.opened.length
-const breakStream = (kind: StreamFailureKind = 'network') => streams.opened.at(-1)?.listener.onFailure(kind, 'UnrecoverableEarlyEof')
+const breakStream = (kind: StreamFailureKind = 'network') => streams.opened.at(-1)?.onFailure(kind, 'UnrecoverableEarlyEof')
 
 beforeEach(() => {
   vi.useFakeTimers()
