@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import type { Request } from 'playwright-core'
 import { appLabTools, useAppSession } from './helpers'
 import { demoAccount, type FixtureSets } from '../fake-platform/server.mjs'
+import { cutCameraStreams, openCameraStreams } from '../fake-platform/routes/camera.mjs'
 
 const readSets = (name: string) => JSON.parse(readFileSync(new URL(`../fake-platform/fixtures/${name}.json`, import.meta.url), 'utf8')) as Partial<FixtureSets>
 const deviceTab = readSets('device-tab')
@@ -13,6 +14,7 @@ const { inAppLab, topPage, push, expectStack, keepOnly } = appLabTools(app)
 const HOME = 'pages/index/tabbar/index'
 const FULL_SCREEN = 'pages/index/tabbar/compenents/device/components/video_device/fullscreen/index'
 const CMD = '/api/v1/iot_manager/cmd'
+const AGREEMENT = 'pages/login/login_func/agreement'
 
 const home = () => app.page.locator(`section.page-frame[data-page="${HOME}"]`)
 const tab = () => home().locator('.device-tab')
@@ -20,6 +22,10 @@ const card = (name: string) => tab().locator('.video-device-item', { hasText: na
 const ptz = () => home().locator('.ptz-control')
 const streamAsked = (pattern: RegExp) => app.page.waitForRequest((request: Request) => pattern.test(request.url()))
 const playedSeconds = (deviceId: string) => app.page.locator(`video[id="${deviceId}"]`).evaluate((video: HTMLVideoElement) => video.currentTime)
+/** The camera streams that the fake platform is sending now, by name. */
+const streamsSent = () => openCameraStreams(app.fake.platform.state).sort()
+const fullScreenElement = () => app.page.evaluate(() => document.fullscreenElement?.tagName ?? null)
+const streamRequests = (name: string) => app.fake.requests({ pathPrefix: `/hdl/live/${name}.flv` }).length
 
 /** Signs in with the kept account into the workbench with the device tab's areas and the cameras. */
 async function openWorkbench(): Promise<void> {
@@ -51,6 +57,20 @@ describe('the cameras of the device tab', () => {
     await expect.poll(() => playedSeconds('C1'), { timeout: 8000 }).toBeGreaterThan(0.3)
     expect(await card('大门摄像头').locator('button[data-action]').evaluateAll((buttons) => buttons.map((button) => button.dataset.action))).toEqual(['ptz', 'refresh', 'full-screen'])
     expect(await card('后门摄像头').locator('button[data-action]').evaluateAll((buttons) => buttons.map((button) => button.dataset.action))).toEqual(['refresh', 'full-screen'])
+  })
+
+  it('lets go of its streams while another page covers the tab, and plays again when it is shown', async () => {
+    await expect.poll(streamsSent).toEqual(['C1_1'])
+    await push(`/${AGREEMENT}?type=privacy`)
+    await expectStack([HOME, AGREEMENT])
+    await expect.poll(streamsSent).toEqual([])
+
+    const resumed = streamAsked(/\/hdl\/live\/C1_1\.flv/)
+    await inAppLab((lab) => lab.router.back(1, 'navigateBack'))
+    await expectStack([HOME])
+    await resumed
+    await expect.poll(streamsSent).toEqual(['C1_1'])
+    await expect.poll(() => playedSeconds('C1'), { timeout: 8000 }).toBeGreaterThan(0.3)
   })
 
   it('turns the camera while a direction is held and stops it on release or cancel', async () => {
@@ -109,7 +129,7 @@ describe('the cameras of the device tab', () => {
     await expect.poll(() => ptz().isVisible()).toBe(false)
   })
 
-  it('opens a new area on its first camera and opens full screen at rate 1', async () => {
+  it('opens a new area on its first camera, and opens full screen at rate 1 in the browser\'s full screen until it goes back', async () => {
     const swipe = tab().locator('.video-device__swipe')
     const box = await swipe.boundingBox()
     if (!box) throw new Error('no swiper')
@@ -133,6 +153,12 @@ describe('the cameras of the device tab', () => {
     const params = JSON.parse(address.searchParams.get('params') ?? '') as { device: { device_id: string }; rate: number }
     expect(params.rate).toBe(1)
     expect(params.device.device_id).toBe('C1')
+    await expect.poll(fullScreenElement).toBe('HTML')
+    // This Chromium cannot lock the orientation: on the upright screen the page turns itself.
+    expect(await topPage().locator('.video-fullscreen').evaluate((element) => getComputedStyle(element).transform)).not.toBe('none')
+    await inAppLab((lab) => lab.router.back(1, 'navigateBack'))
+    await expectStack([HOME])
+    await expect.poll(fullScreenElement).toBe(null)
   })
 })
 
@@ -180,6 +206,21 @@ describe('the full-screen camera page', () => {
     await expectStack([HOME])
   })
 
+  it('opens its stream again after the connection is cut, behind the spinner, and plays on', async () => {
+    await openFullScreen(paramsOf(2))
+    await expect.poll(() => playedSeconds('C3'), { timeout: 8000 }).toBeGreaterThan(0.2)
+    const asked = streamRequests('C3_2')
+    expect(cutCameraStreams(app.fake.platform.state, 'C3_2')).toBe(1)
+    await page().locator('.mp-video-handler__cover .van-loading').waitFor()
+    await expect.poll(() => streamRequests('C3_2'), { timeout: 8000 }).toBe(asked + 1)
+    // The cut stream's picture went with it: the time counts again from the new stream's start.
+    await expect.poll(() => playedSeconds('C3'), { timeout: 8000 }).toBeGreaterThan(0.2)
+    await expect.poll(() => page().locator('.mp-video-handler__cover').count()).toBe(0)
+    expect(streamsSent()).toEqual(['C3_2'])
+    await inAppLab((lab) => lab.router.back(1, 'navigateBack'))
+    await expectStack([HOME])
+  })
+
   it('shows no player for params it cannot read', async () => {
     await openFullScreen('not-json')
     await app.page.waitForTimeout(100)
@@ -194,7 +235,8 @@ describe('the full-screen camera page', () => {
   ])('tells of %s over the picture', async (_name, breakStream, text) => {
     breakStream()
     await openFullScreen(paramsOf(2))
-    await expect.poll(() => message().innerText(), { timeout: 8000 }).toBe(text)
+    // A dropped stream is opened again a few times, with longer and longer waits, before the text shows.
+    await expect.poll(() => message().innerText(), { timeout: 16000 }).toBe(text)
     await inAppLab((lab) => lab.router.back(1, 'navigateBack'))
     await expectStack([HOME])
     app.fake.reset()

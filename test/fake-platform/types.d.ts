@@ -148,6 +148,14 @@ declare module '*/fake-platform/server.mjs' {
   export const demoAccount: { account: string; password: string }
 }
 
+declare module '*/fake-platform/routes/camera.mjs' {
+  // `state` is the `state` of a started fake platform.
+  /** The names of the camera streams ("C1_1") that are being sent now. */
+  export function openCameraStreams(state: object): string[]
+  /** Cuts the connections of the streams of this name that are being sent now; returns how many. */
+  export function cutCameraStreams(state: object, name: string): number
+}
+
 declare module '*/fake-platform/app-forms.mjs' {
   type Control = Record<string, unknown>
   export const visitForm: { props: Record<string, unknown>; controls: Control[] }

@@ -2,6 +2,7 @@ import type { App, ComponentPublicInstance } from 'vue'
 import type { Emitter } from '../events'
 import { bindBrowserAddress, readLaunchAddress } from './address'
 import { installPageHookMerging } from './hooks'
+import { followPageOrientation } from './orientation'
 import { createRouter, type PageRecord, type Router, type RouterOptions } from './router'
 import type { BackAnimation, NavigateOptions, RouteLocation } from './types'
 
@@ -19,11 +20,12 @@ function router(): Router {
   return activeRouter
 }
 
-/** Creates the app's one router, teaches the app the page hooks and binds the browser address. */
+/** Creates the app's one router, teaches the app the page hooks, binds the browser address and follows the pages' orientation. */
 export function installNavigation(app: App, options: RouterOptions): Router {
   installPageHookMerging(app)
   activeRouter = createRouter(options)
   bindBrowserAddress(activeRouter)
+  followPageOrientation(activeRouter)
   return activeRouter
 }
 

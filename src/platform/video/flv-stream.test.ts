@@ -5,7 +5,7 @@ vi.mock('mpegts.js', () => ({
   default: {
     LoggingControl: { applyConfig: vi.fn() },
     getFeatureList: () => ({ mseLivePlayback: true }),
-    Events: { ERROR: 'error', RECOVERED_EARLY_EOF: 'recovered_early_eof' },
+    Events: { ERROR: 'error', LOADING_COMPLETE: 'loading_complete' },
     createPlayer: (source: unknown) => {
       library.created.push(source)
       return { on: vi.fn(), attachMediaElement: vi.fn(), load: vi.fn(), pause: vi.fn(), unload: vi.fn(), detachMediaElement: vi.fn(), destroy: vi.fn() }
@@ -27,7 +27,7 @@ describe('stream addresses', () => {
 
   it('refuses an address of another scheme before the library is asked', async () => {
     const failures: unknown[] = []
-    openFlvStream(document.createElement('video'), 'javascript:alert(1)', { onFailure: (...args) => failures.push(args), onReconnected: vi.fn() })
+    openFlvStream(document.createElement('video'), 'javascript:alert(1)', { onFailure: (...args) => failures.push(args) })
     await new Promise((resolve) => setTimeout(resolve))
     expect(failures).toEqual([['media', '视频地址无效']])
     expect(library.created).toEqual([])
@@ -36,8 +36,8 @@ describe('stream addresses', () => {
   it('opens a live stream without the library\'s own log, and lets go of a stream closed while the library loads', async () => {
     const video = document.createElement('video')
     video.play = () => Promise.resolve()
-    openFlvStream(video, 'http://s.test/C1_1.flv', { onFailure: vi.fn(), onReconnected: vi.fn() }).close()
-    openFlvStream(video, 'http://s.test/C2_1.flv', { onFailure: vi.fn(), onReconnected: vi.fn() })
+    openFlvStream(video, 'http://s.test/C1_1.flv', { onFailure: vi.fn() }).close()
+    openFlvStream(video, 'http://s.test/C2_1.flv', { onFailure: vi.fn() })
     await vi.waitFor(() => expect(library.created).toEqual([{ type: 'flv', isLive: true, url: 'http://s.test/C2_1.flv' }]))
     const { default: mpegts } = await import('mpegts.js')
     expect(mpegts.LoggingControl.applyConfig).toHaveBeenCalledWith({ enableAll: false })

@@ -4,9 +4,8 @@ import type Mpegts from 'mpegts.js'
 export type StreamFailureKind = 'network' | 'refused' | 'media'
 
 export interface StreamListener {
+  /** The stream stopped for good: the library does not open a live stream again by itself. */
   onFailure(kind: StreamFailureKind, text: string): void
-  /** The connection broke and the library has opened it again. */
-  onReconnected(): void
 }
 
 /** An open HTTP-FLV stream into a video element; `close` ends its connection and frees its media source. */
@@ -75,9 +74,8 @@ export function openFlvStream(video: HTMLVideoElement, address: string, listener
           { enableStashBuffer: false, liveBufferLatencyChasing: true, autoCleanupSourceBuffer: true },
         )
         player.on(lib.Events.ERROR, (type: string, detail: string, info: unknown) => fail(failureKind(type, detail), failureText(detail, info)))
-        player.on(lib.Events.RECOVERED_EARLY_EOF, () => {
-          if (!closed) listener.onReconnected()
-        })
+        // A live stream has no end: the server closing it cleanly is a broken connection too.
+        player.on(lib.Events.LOADING_COMPLETE, () => fail('network', 'StreamEnded'))
         player.attachMediaElement(video)
         player.load()
         video.play()?.catch(muteRejection)

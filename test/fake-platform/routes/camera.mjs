@@ -12,6 +12,13 @@ export function openCameraStreams(state) {
   return [...(openStreams.get(state) ?? [])].map((stream) => stream.name)
 }
 
+/** Cuts the connections of the streams of this name that are being sent now; returns how many. */
+export function cutCameraStreams(state, name) {
+  const cut = [...(openStreams.get(state) ?? [])].filter((stream) => stream.name === name)
+  for (const stream of cut) stream.socket.destroy()
+  return cut.length
+}
+
 /**
  * The stream server: `<root>/hdl/live/<device>_<rate>.flv` answers a live HTTP-FLV stream for any
  * name. The fixture set `cameraStreams` `{drop: [names]}` cuts those streams after a few frames;
@@ -26,7 +33,7 @@ export function serveCameraStream(res, req, { method, path, state }) {
 
   const streams = openStreams.get(state) ?? new Set()
   openStreams.set(state, streams)
-  const stream = { name }
+  const stream = { name, socket: req.socket }
   streams.add(stream)
   let frame = 0
   const timer = setInterval(() => {
