@@ -94,6 +94,20 @@ describe('the add-device page', () => {
     errors.mockRestore()
   })
 
+  it.each([
+    ['an error status with the server record', { code: 403, msg: '设备未登记', data: null }, '设备未登记'],
+    ['an unreachable server', { code: 500, msg: '服务器内部错误', data: null }, '服务器内部错误'],
+    ['a failure without a record', new Error('lost'), '二维码错误'],
+  ])('tells why its own scan opens nothing after %s', async (_case, failure, text) => {
+    const view = openPage(queryOf('2', { area_id: 'A1', area_name: '一号楼' }))
+    apis.iot_manager.GetIotDeviceReg.mockRejectedValue(failure)
+    fakes.scans.push('DEV12345678')
+    await view.pageScan()
+    await flushPromises()
+    expect(fakes.toasts).toEqual([text])
+    expect(view.isInit).toBe(false)
+  })
+
   it('takes the registration and the stored channel in its own scan, and builds the form without the channel when the device read fails', async () => {
     vi.useFakeTimers()
     const view = openPage(queryOf('2', { area_id: 'A1', area_name: '一号楼' }))

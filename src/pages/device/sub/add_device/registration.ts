@@ -8,6 +8,19 @@ export type RegistrationCheck =
   | { refusal: string; fromServer: boolean }
   | { registration: DeviceRegistration; registered: boolean }
 
+/**
+ * Asks for a scanned code's registration. A refusal the request layer throws (an error status with
+ * the server's record, or its own record for an unreachable server) is read like an answer, so the
+ * user is told why nothing opens instead of seeing nothing happen.
+ */
+export async function askRegistration(ask: () => Promise<ApiResult<DeviceRegistration>>): Promise<ApiResult<DeviceRegistration> | undefined> {
+  try {
+    return await ask()
+  } catch (failure) {
+    return isObject(failure) ? (failure as ApiResult<DeviceRegistration>) : undefined
+  }
+}
+
 /** Reads the registration answer for the kept record in the organisation of `domain`. */
 export function checkRegistration(answer: ApiResult<DeviceRegistration> | undefined, kept: Record<string, unknown>, domain: unknown): RegistrationCheck {
   const registration = answer?.code === 200 && isObject(answer.data) ? answer.data : undefined
