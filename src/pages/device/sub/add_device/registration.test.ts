@@ -10,7 +10,7 @@ describe('the registration of a scanned code', () => {
     ['refused without a text', { code: 500, msg: '', data: null }, {}, { refusal: '二维码错误', fromServer: false }],
     ['accepted without data', { code: 200, msg: '', data: null }, {}, { refusal: '二维码错误', fromServer: false }],
   ])('is refused when %s', (_case, answer, kept, expected) => {
-    expect(checkRegistration(answer as never, kept, 'zhilian')).toEqual(expected)
+    expect(checkRegistration(answer, kept, 'zhilian')).toEqual(expected)
   })
 
   it.each([

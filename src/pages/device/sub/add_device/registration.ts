@@ -13,16 +13,17 @@ export type RegistrationCheck =
  * the server's record, or its own record for an unreachable server) is read like an answer, so the
  * user is told why nothing opens instead of seeing nothing happen.
  */
-export async function askRegistration(ask: () => Promise<ApiResult<DeviceRegistration>>): Promise<ApiResult<DeviceRegistration> | undefined> {
+export async function askRegistration(ask: () => Promise<ApiResult<DeviceRegistration>>): Promise<ApiResult<DeviceRegistration | null> | undefined> {
   try {
     return await ask()
   } catch (failure) {
-    return isObject(failure) ? (failure as ApiResult<DeviceRegistration>) : undefined
+    if (!isObject(failure)) return undefined
+    return { code: typeof failure.code === 'number' ? failure.code : 500, msg: typeof failure.msg === 'string' ? failure.msg : '', data: null }
   }
 }
 
 /** Reads the registration answer for the kept record in the organisation of `domain`. */
-export function checkRegistration(answer: ApiResult<DeviceRegistration> | undefined, kept: Record<string, unknown>, domain: unknown): RegistrationCheck {
+export function checkRegistration(answer: ApiResult<DeviceRegistration | null> | undefined, kept: Record<string, unknown>, domain: unknown): RegistrationCheck {
   const registration = answer?.code === 200 && isObject(answer.data) ? answer.data : undefined
   if (!registration) {
     const msg = answer?.msg
