@@ -18,6 +18,7 @@ const DETAIL = 'pages/mine/mine_func/org/org_detail/index'
 const toast = (text: string) => app.page.locator('.van-toast').filter({ hasText: text })
 const calls = (path: string, since = 0) => app.fake.requests({ since }).filter((request) => request.path.endsWith(path))
 const lastSeq = () => app.fake.requests().at(-1)?.seq ?? 0
+const shownToasts = () => app.page.locator('.van-toast:visible').allInnerTexts()
 const home = () => app.page.locator(`section.page-frame[data-page="${HOME}"]`)
 const boxKey = () => home().locator('[data-box]').getAttribute('data-box')
 
@@ -34,6 +35,11 @@ async function openOnly(address: string): Promise<void> {
 }
 
 const push = (address: string) => inAppLab((lab, target) => void lab.router.push(target), address)
+const pickFirstScene = async () => {
+  await topPage().getByText('选择场景').click()
+  await app.page.locator('.van-picker__confirm').click()
+  await expect.poll(() => topPage().locator('.van-cell', { hasText: '选择场景' }).locator('.van-cell__value').innerText()).not.toBe('请选择')
+}
 const scanWillRead = (result: string) =>
   app.page.evaluate((text) => {
     window.__deviceSeams = { ...window.__deviceSeams, scan: () => ({ result: text }) }
@@ -62,6 +68,41 @@ describe('creating an organisation', () => {
     await topPage().getByText('创建组织成功，邀请更多成员加入吧~').waitFor()
     expect(calls('/sys_uam/create2', since).map((request) => request.body)).toEqual([{ name: '新组织', app_domain_id: 's1' }])
     await app.fake.waitForRequest({ since, pathPrefix: '/backend-api/api/v1/sys_uam/page2' })
+  })
+
+  it.each([
+    // 研发中心 is taken already.
+    ['the server\'s refusal', null, ['组织名称已存在']],
+    ['nothing for a dropped connection', { noAnswer: true }, []],
+  ])('shows %s and stays', async (_, fault, shown) => {
+    await openOnly(`/${CREATE}`)
+    if (fault) app.fake.fault({ method: 'POST', path: '/backend-api/api/v1/sys_uam/create2', ...fault })
+    await topPage().getByPlaceholder('请输入组织名称').fill('研发中心')
+    await pickFirstScene()
+    const since = lastSeq()
+    await topPage().getByRole('button', { name: '创建' }).click()
+    await expect.poll(() => calls('/sys_uam/create2', since).length).toBeGreaterThan(0)
+    await app.page.locator('.van-toast--loading').waitFor({ state: 'detached' })
+    await expect.poll(shownToasts).toEqual(shown)
+    await expectStack([CREATE])
+    expect(await topPage().getByPlaceholder('请输入组织名称').inputValue()).toBe('研发中心')
+    expect(calls('/sys_uam/page2', since)).toEqual([])
+  })
+
+  it('rebuilds the workbench for a first organisation once the organisations are reloaded', async () => {
+    app.fake.fixtures({ members: [] }, { replace: true })
+    app.fake.fixtures({ scenes: [{ id: 's1', name: '智慧园区', app_domain_data: { serverRootUrl: '{{url}}' } }] })
+    await openOnly(`/${HOME}`)
+    await push(`/${CREATE}`)
+    await expectStack([HOME, CREATE])
+    await topPage().getByPlaceholder('请输入组织名称').fill('新组织')
+    await pickFirstScene()
+    const since = lastSeq()
+    await topPage().getByRole('button', { name: '创建' }).click()
+    await topPage().getByText('创建组织成功，邀请更多成员加入吧~').waitFor()
+    const created = app.fake.platform.state.fixtures.orgs.find((org) => org.name === '新组织')
+    await expect.poll(boxKey).toBe(`${String(created?.id)}_`)
+    expect(calls('/sys_app_tabbar/page', since).length).toBeGreaterThan(0)
   })
 })
 

@@ -14,6 +14,7 @@ const jsonTextFields = {
   messages: ['content'],
   tabbars: ['config'],
   homePages: ['config'],
+  scenes: ['app_domain_data'],
 }
 
 function readDefaultSets() {

@@ -42,6 +42,8 @@ declare module '*/fake-platform/server.mjs' {
     }
     /** Attachments `{id, name, type, content}` (content in base64): uploads land here; fixtures/attachments.json seeds more. */
     attachments?: { id: string; name: string; type: string; size?: number; org_domain?: string; content?: string; file?: string }[]
+    /** Scenes `{id, name, app_domain_data?}` of a new organisation; the settings go to a user's first organisation. */
+    scenes?: FixtureRecord[]
     /** `code`: what every SMS carries; `sent`: the numbers it was sent to. */
     sms: { code: string; sent: Record<string, string> }
     /** The public platform record; `config` as a record (sent as JSON text), as text sent unchanged, or null for none. */

@@ -10,7 +10,7 @@ const defaultScenes = [
 const text = (value) => (typeof value === 'string' ? value.trim() : '')
 const membershipsOf = (state, userId) => state.fixtures.members.filter((member) => member.user_id === userId)
 
-// A new organisation takes the server settings of the user's first one, so that the app can reach it.
+// A new organisation takes the server settings of the user's first one, else those of its scene, so that the app can reach it.
 function create({ body, user, state }) {
   const name = text(body?.name)
   if (!name) return envelope(500, null, '组织名称不能为空')
@@ -20,7 +20,7 @@ function create({ body, user, state }) {
   const template = state.fixtures.orgs.find((org) => membershipsOf(state, user.id).some((member) => member.org_id === org.id))
   const id = `org-${randomUUID().slice(0, 8)}`
   const code = `C${String(state.fixtures.orgs.length + 1).padStart(4, '0')}`
-  const org = { id, name, code, domain: id, role_code: 'admin', app_domain_domain: scene.id, app_domain_data: template?.app_domain_data ?? '' }
+  const org = { id, name, code, domain: id, role_code: 'admin', app_domain_domain: scene.id, app_domain_data: template?.app_domain_data ?? scene.app_domain_data ?? '' }
   state.setFixtures({ orgs: [org], members: [{ id: `m-${id}`, user_id: user.id, org_id: id, role_ids: [], admin: true }] })
   return envelope(200, { code, name })
 }
