@@ -7,10 +7,13 @@ const { inAppLab, topPage, expectStack, keepOnly } = appLabTools(app)
 const HOME = 'pages/index/tabbar/index'
 const MINE = '/pages/mine/mine_func'
 const PERSONAL = `${MINE}/personal_info/index`
+const MOBILE = `${MINE}/modify_mobile/index`
 const toast = (text: string) => app.page.locator('.van-toast').filter({ hasText: text })
 const calls = (path: string, since = 0) => app.fake.requests({ since }).filter((request) => request.path.endsWith(path))
 const lastSeq = () => app.fake.requests().at(-1)?.seq ?? 0
 const cellValue = (cell: string) => topPage().locator(`[data-cell="${cell}"] .van-cell__value`).innerText()
+const field = (placeholder: string) => topPage().getByPlaceholder(placeholder)
+const codeButton = () => topPage().locator('[data-code-button]')
 const title = () => topPage().locator('.page-frame__title').innerText()
 const push = (address: string) => inAppLab((lab, target) => void lab.router.push(target), address)
 const back = () => inAppLab((lab) => lab.router.back(1, 'navigateBack'))
@@ -111,10 +114,6 @@ describe('personal information', () => {
 })
 
 describe('changing the mobile number', () => {
-  const MOBILE = `${MINE}/modify_mobile/index`
-  const field = (placeholder: string) => topPage().getByPlaceholder(placeholder)
-  const codeButton = () => topPage().locator('[data-code-button]')
-
   it('checks the number before sending a code, counts down once, and checks the entries in order', async () => {
     await openOverHome(MOBILE)
     expect(await title()).toBe('更换手机号')
@@ -185,6 +184,18 @@ describe('changing the mobile number', () => {
     await expect.poll(() => app.page.locator('.mine__account').innerText()).toBe('Tarvel账号：13900000002')
     await push(PERSONAL)
     await expect.poll(() => cellValue('mobile')).toBe('13900000002')
+  })
+
+  it('reads "获取验证码" again at once after leaving during the countdown and coming back', async () => {
+    await openOverHome(MOBILE)
+    await field('输入新的手机号').fill('13900000002')
+    await codeButton().click()
+    await expect.poll(() => codeButton().innerText()).toMatch(/^\d+$/)
+    await back()
+    await expectStack([HOME])
+    await push(MOBILE)
+    await expect.poll(() => topPage().getAttribute('data-page')).toBe(MOBILE.slice(1))
+    expect(await codeButton().innerText()).toBe('获取验证码')
   })
 })
 
@@ -268,6 +279,96 @@ describe('the feedback page', () => {
     await toast('提交成功').waitFor()
     await expectStack([HOME])
     expect(calls('/oa_feedback/add').map((request) => request.body)).toEqual([{ type: '1', description: '希望增加夜间模式', email: '', other: '', status: '1' }])
+  })
+})
+
+describe('a refused save', () => {
+  const shownToasts = () => app.page.locator('.van-toast:visible').allInnerTexts()
+  const FEEDBACK = `${MINE}/feedback/feedback`
+  const EDIT = `${MINE}/modify_personal_info/index`
+  const account = () => inAppLab(({ store }) => {
+    const { nickname, email, mobile, login_id } = store.state.user.user
+    return { nickname, email, mobile, login_id }
+  })
+  const asksNewMobile = async (mobile: string) => {
+    await field('输入原密码').fill(demoAccount.password)
+    await field('输入新的手机号').fill(mobile)
+    await codeButton().click()
+    await toast('发送验证码成功').waitFor()
+    await field('验证码').fill('123456')
+    await topPage().getByRole('button', { name: '修改' }).click()
+    await app.page.locator('.van-dialog__confirm').click()
+  }
+
+  it.each([
+    {
+      what: 'a nickname the server refuses',
+      address: PERSONAL,
+      fault: { path: '/backend-api/api/v1/sys_uam/update_user_info2', body: { code: 500, msg: '昵称不合法', data: null } },
+      act: async () => {
+        await topPage().locator('[data-cell="nickname"]').click()
+        await field('更改昵称').fill('小王')
+        await topPage().getByRole('button', { name: '保存' }).click()
+      },
+      text: '修改失败',
+      stays: [PERSONAL, EDIT],
+      kept: ['更改昵称', '小王'],
+    },
+    {
+      what: 'an e-mail save whose connection drops',
+      address: PERSONAL,
+      fault: { path: '/backend-api/api/v1/sys_uam/update_user_info2', noAnswer: true },
+      act: async () => {
+        await topPage().locator('[data-cell="email"]').click()
+        await field('更改邮箱').fill('wang@example.com')
+        await topPage().getByRole('button', { name: '保存' }).click()
+      },
+      text: '修改失败',
+      stays: [PERSONAL, EDIT],
+      kept: ['更改邮箱', 'wang@example.com'],
+    },
+    {
+      // The other account of the platform already has 13800000002.
+      what: 'a number already in use',
+      address: MOBILE,
+      fault: undefined,
+      act: () => asksNewMobile('13800000002'),
+      text: '该手机号已被使用',
+      stays: [MOBILE],
+      kept: ['输入新的手机号', '13800000002'],
+    },
+    {
+      what: 'a number change refused without a message',
+      address: MOBILE,
+      fault: { path: '/backend-api/api/v1/sys_uam/update_user_mobile', body: { code: 500, msg: '', data: null } },
+      act: () => asksNewMobile('13900000002'),
+      text: '修改失败',
+      stays: [MOBILE],
+      kept: ['输入新的手机号', '13900000002'],
+    },
+    {
+      what: 'feedback the server refuses',
+      address: FEEDBACK,
+      fault: { path: '/api/v1/oa_feedback/add', body: { code: 500, msg: '服务繁忙', data: null } },
+      act: async () => {
+        await topPage().getByRole('radio', { name: '其他' }).click()
+        await field('请填写意见反馈').fill('希望增加夜间模式')
+        await topPage().getByRole('button', { name: '提交' }).click()
+      },
+      text: '提交失败',
+      stays: [FEEDBACK],
+      kept: ['请填写意见反馈', '希望增加夜间模式'],
+    },
+  ])('shows why after $what, and keeps the page, its entries and the account', async ({ address, fault, act, text, stays, kept: [placeholder, value] }) => {
+    await openOverHome(address)
+    const before = await account()
+    if (fault) app.fake.fault({ method: 'POST', ...fault })
+    await act()
+    await toast(text).waitFor()
+    await expect.poll(shownToasts).toEqual([text])
+    await expectStack([HOME, ...stays.map((page) => page.slice(1))])
+    expect(await field(placeholder).inputValue()).toBe(value)
+    expect(await account()).toEqual(before)
   })
 })
 
