@@ -54,6 +54,12 @@ const signInKit =
 const signInCommon = /src[\\/]pages[\\/]login[\\/](form-outcome|platform-config|query)\.ts$/
 const requestLayer = /src[\\/](api[\\/](request|query|call)|platform[\\/]http)\.ts$/
 
+// The chart library's chunk is loaded by pages that draw charts as soon as their data comes: Chromium
+// compiles all its functions while it loads (off the page's thread), not one by one at the first drawing.
+const chartLibrary = /node_modules[\\/](echarts|zrender)[\\/]/
+export const compileChartCodeOnLoad = (chunk: { moduleIds: readonly string[] }): string =>
+  chunk.moduleIds.some((id) => chartLibrary.test(id)) ? '//# allFunctionsCalledOnLoad' : ''
+
 export default defineConfig({
   plugins: [vue(), devtoolsOff()],
   resolve: {
@@ -70,6 +76,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       output: {
+        postBanner: compileChartCodeOnLoad,
         codeSplitting: {
           groups: [
             // What the entry chunk needs stays in it, as the bundler would place it; without this group

@@ -25,6 +25,27 @@ function addOne(digits: string): string {
   return `1${list.join('')}`
 }
 
+// The powers of ten a double holds exactly, for the quick road below.
+const exactPowers = [1, 10, 100, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15]
+
+/**
+ * The rounding by a multiplication, when it cannot differ from the rounding on the decimal text:
+ * the scaled value is whole-number exact and its fraction stands clear of a half by more than the
+ * few units in the last place the multiplication and the decimal text can differ by. Otherwise undefined.
+ */
+function roundScaled(value: number, places: number): number | undefined {
+  if (places < 0 || places >= exactPowers.length) return undefined
+  const power = exactPowers[places]
+  const scaled = Math.abs(value) * power
+  if (!(scaled < 2 ** 52)) return undefined
+  const whole = Math.floor(scaled)
+  const fraction = scaled - whole
+  if (Math.abs(fraction - 0.5) <= scaled * 2 ** -48) return undefined
+  // A whole number divided by an exact power of ten is the double nearest the decimal it names.
+  const rounded = (fraction > 0.5 ? whole + 1 : whole) / power
+  return rounded === 0 ? 0 : value < 0 ? -rounded : rounded
+}
+
 /**
  * Rounds to a count of decimals on the number's shortest decimal text, so 1.005 is 1.01,
  * where multiplying by a power of ten would meet the binary 1.00499….
@@ -33,6 +54,8 @@ export function roundDecimal(value: number, digits: number, halves: HalfRule): n
   if (!Number.isFinite(value)) return value
   if (value === 0) return 0
   const places = Math.max(-100, Math.min(100, Math.trunc(digits) || 0))
+  const quick = roundScaled(value, places)
+  if (quick !== undefined) return quick
   const [, sign, lead, fraction = '', exponent] = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(value.toExponential()) ?? []
   const all = `${lead}${fraction}`
   // How many of the digits stay: those before the point, plus the decimals asked for.

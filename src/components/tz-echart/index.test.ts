@@ -23,15 +23,16 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals())
 
 describe('the chart wrapper', () => {
-  it('draws each option on a fresh chart, disposing the one before', () => {
+  it('draws each option once on a fresh chart, disposing the one before', () => {
     const first = fakeChart()
     const second = fakeChart()
     vi.mocked(createChart).mockReturnValueOnce(first as never).mockReturnValueOnce(second as never)
     const wrapper = mount(TzEChart)
     const option = { series: [{ type: 'bar' as const, data: [1, 2] }] }
     wrapper.vm.updateChart(option)
-    expect(first.clear).toHaveBeenCalled()
-    expect(first.setOption).toHaveBeenCalledWith(option)
+    expect(first.setOption).toHaveBeenCalledExactlyOnceWith(option)
+    // Nothing to clear on a fresh chart: a clear is a drawing of its own.
+    expect(first.clear).not.toHaveBeenCalled()
 
     wrapper.vm.updateChart({ series: [] })
     expect(first.dispose).toHaveBeenCalled()

@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 // The app's own rpx plugin and flags, so that the lab builds the app as the app build does.
-import { buildFlags, rpxUnits } from '../../../vite.config'
+import { buildFlags, compileChartCodeOnLoad, rpxUnits } from '../../../vite.config'
 
 const project = (path: string) => fileURLToPath(new URL(`../../../${path}`, import.meta.url))
 const lab = (path: string) => fileURLToPath(new URL(path, import.meta.url))
@@ -28,6 +28,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     rollupOptions: {
       input: { index: lab('index.html'), app: lab('app.html') },
+      output: { postBanner: compileChartCodeOnLoad },
     },
   },
 })
