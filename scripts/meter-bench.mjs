@@ -21,6 +21,9 @@ const minuteRows = Array.from({ length: 1440 }, (_, minute) => ({
 function watchReadings() {
   if (window.top !== window) return
   window.__drawings = []
+  // The app fetches many files before the page opens; the default buffer of 250 timing entries
+  // could be full by then and the readings' entry never recorded.
+  performance.setResourceTimingBufferSize(100000)
   let seen = 0
   let canvas = null
   const observer = new MutationObserver(() => {
