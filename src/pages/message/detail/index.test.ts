@@ -98,6 +98,15 @@ const button = (wrapper: VueWrapper) => wrapper.find('.float-btn')
 const rowElement = (wrapper: VueWrapper, id: string) => wrapper.find(`#msg${id}`).element
 const sentinels = (wrapper: VueWrapper) => wrapper.findAll('.msg-list__sentinel').map((each) => each.element)
 
+/** Holds the chosen loads of an open chat until `release`; `restore` answers every load at once again. */
+function holdLoads(wrapper: VueWrapper, chosen: (query: MessagesQuery) => boolean) {
+  const im = (list(wrapper).vm as unknown as { $apis: { im: { GetMessages: (query: MessagesQuery) => Promise<unknown> } } }).$apis.im
+  const answer = im.GetMessages
+  const held = { release: () => {}, restore: () => void (im.GetMessages = answer) }
+  im.GetMessages = (query) => (chosen(query) ? new Promise((resolve) => (held.release = () => resolve(answer(query)))) : answer(query))
+  return held
+}
+
 beforeEach(() => {
   fakes.opened.length = 0
   fakes.titles.length = 0
@@ -168,21 +177,38 @@ describe('the chat page\'s first load', () => {
 
   it('drops a page-in at the bottom that a jump to the newest overtook: every message shows once', async () => {
     const { wrapper } = await openChat({ messages: chatOf(60), conversation: conversationOf('A', { unread: 50, read_last_time: timeOf(10) }) })
-    const im = (list(wrapper).vm as unknown as { $apis: { im: { GetMessages: (query: MessagesQuery) => Promise<unknown> } } }).$apis.im
-    const answer = im.GetMessages
-    let release = () => {}
-    im.GetMessages = (query) => (query.mode ? answer(query) : new Promise((resolve) => (release = () => resolve(answer(query)))))
+    const held = holdLoads(wrapper, (query) => !query.mode)
     show(sentinels(wrapper)[1])
     await flushPromises()
     await button(wrapper).trigger('click')
     await flushPromises()
-    release()
+    held.release()
     await flushPromises()
     const ids = rowIds(wrapper)
     expect(new Set(ids).size).toBe(ids.length)
     expect(ids.at(-1)).toBe('msgm60')
     expect(state(wrapper).down_status).toBe('nomore')
-    im.GetMessages = answer
+    held.restore()
+  })
+
+  it.each([
+    ['down', 1, { unread: 25, read_last_time: timeOf(5) }],
+    ['up', 0, { unread: 20, read_last_time: timeOf(40) }],
+  ])('shows the %s loading row only while a page-in at that end runs', async (end, sentinel, fields) => {
+    const { wrapper } = await openChat({ messages: chatOf(60), conversation: conversationOf('A', fields) })
+    const loading = () => wrapper.find(`[data-loadmore="${end}"]`)
+    expect(loading().isVisible()).toBe(false)
+    const held = holdLoads(wrapper, () => true)
+    const rows = rowIds(wrapper).length
+    show(sentinels(wrapper)[sentinel])
+    await flushPromises()
+    expect(loading().isVisible()).toBe(true)
+    expect(loading().text()).toBe('加载中')
+    held.release()
+    await flushPromises()
+    expect(rowIds(wrapper).length).toBeGreaterThan(rows)
+    expect(loading().isVisible()).toBe(false)
+    held.restore()
   })
 
   it('counts a failed load as an empty batch', async () => {
